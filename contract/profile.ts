@@ -1,0 +1,92 @@
+import { Type, type Static } from 'typebox'
+import { DisplayDate, Flag, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+
+export const DocumentStatus = Type.Union([
+  Type.Literal('new'),
+  Type.Literal('confirmed'),
+  Type.Literal('declined'),
+  Type.Null(),
+])
+
+export const TaxAccount = Type.Object({
+  status: Type.String(),
+  status_label: Type.String(),
+})
+
+export const MemberProfile = Type.Object({
+  profile_id: Id,
+  id: Id,
+  confirmed: Type.Number(),
+  blocked: Flag,
+  full_name: Type.String(),
+  last_name: Type.String(),
+  first_name: Type.String(),
+  middle_name: Type.String(),
+  email: Type.String(),
+  phone_mobile: Type.String(),
+  balance: Type.Number(),
+  percent: Type.Number(),
+  sales_month_name: Type.String(),
+  sales_month_summary: Type.Number(),
+  codename: Type.String(),
+  wave_4: Flag,
+  is_rules_accepted: Flag,
+  is_document_confirmed: Flag,
+  document_status: DocumentStatus,
+  declined_reason: Type.String(),
+  sales_point_name: Type.String(),
+  sales_point_code: Type.String(),
+  region_name: Type.String(),
+  asm_manager_name: Type.String(),
+  asm_manager_phone: Type.String(),
+  push_news: Flag,
+  push_sales: Flag,
+  dealer_name: Type.String(),
+  pers_at: Type.Union([DisplayDate, Type.Null()]),
+  account: Type.Optional(TaxAccount),
+  prizes_status: Type.String(),
+  birthday_on: Type.String(),
+  city_local: Type.String(),
+  gender: Type.Union([Type.Literal('male'), Type.Literal('female'), Type.Literal('')]),
+  specialty: Type.String(),
+  role: Type.String(),
+})
+export type MemberProfile = Static<typeof MemberProfile>
+export type DocumentStatus = Static<typeof DocumentStatus>
+
+/** The server's error answer; every field may be missing. */
+export const ErrorBody = Type.Object({
+  errors: Type.Optional(Type.Record(Type.String(), Type.Union([Type.String(), Type.Array(Type.String())]))),
+  error: Type.Optional(Type.String()),
+  message: Type.Optional(Type.String()),
+})
+export type ErrorBody = Static<typeof ErrorBody>
+
+export const ProfileAnswer = Type.Object({ profile: MemberProfile })
+export type ProfileAnswer = Static<typeof ProfileAnswer>
+
+export const RuleItem = Type.Object({ id: Id, title: Type.String(), text: Type.String() })
+export type RuleItem = Static<typeof RuleItem>
+
+export const profilePaths = {
+  'profiles/api/auth/profile-info': {
+    body: Type.Object({ profile_id: ProfileIdRef }, { additionalProperties: false }),
+    answer: ProfileAnswer,
+  },
+  'profiles/api/auth/rules': {
+    body: Type.Object({ profile_id: ProfileIdRef }, { additionalProperties: false }),
+    answer: Type.Object({ rules: Type.Array(RuleItem) }),
+  },
+  'mobile/api/firebase/register-device': {
+    body: Type.Object(
+      {
+        token: Type.String({ minLength: 1, maxLength: 4096 }),
+        platform: Type.String({ maxLength: 64 }),
+        // A logout between the setup and the token's arrival sends "".
+        profile_id: ProfileIdText,
+      },
+      { additionalProperties: false },
+    ),
+    answer: Ok,
+  },
+} as const

@@ -1,0 +1,136 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServers, type RunningServers } from '../server/start.ts'
+import { demoMembers } from '../server/demo.ts'
+
+export { expect }
+export { demoMembers }
+export { DEMO_PASSWORD } from '../server/demo.ts'
+
+export interface StandIn {
+  phoneUrl: string
+  cabinetUrl: string
+  /** Bodies the clients posted to one path, oldest first. */
+  sent(path: string): unknown[]
+  /** Every path the clients posted to, in order. */
+  paths(): string[]
+  clearLog(): void
+  servers: RunningServers
+}
+
+/** A fake phone bridge, installed before the application's script; its calls are recorded on window. */
+export interface FakeBridgeOptions {
+  push?: { permitted?: boolean; grant?: boolean; token?: string }
+  platform?: string
+  /** Base64 JPEG pictures the camera hands out in turn. */
+  pictures?: string[]
+}
+
+export const TINY_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
+
+async function installBridge(page: Page, options: FakeBridgeOptions): Promise<void> {
+  await page.addInitScript((opts: FakeBridgeOptions) => {
+    const calls: { plugin: string; call: string; args: unknown[] }[] = []
+    const record = (plugin: string, call: string, ...args: unknown[]) => calls.push({ plugin, call, args })
+    let onOpen: ((data: unknown) => void) | undefined
+    let picture = 0
+    const w = window as unknown as Record<string, unknown>
+    w.__bridgeCalls = calls
+    w.__openNotification = (data: unknown) => onOpen?.(data)
+    w.phoneBridge = {
+      push: opts.push && {
+        hasPermission: async () => (record('push', 'hasPermission'), opts.push!.permitted ?? true),
+        grantPermission: async () => (record('push', 'grantPermission'), opts.push!.grant ?? true),
+        getToken: async () => (record('push', 'getToken'), opts.push!.token ?? 'device-token-1'),
+        onNotificationOpen: (handler: (data: unknown) => void) => (
+          record('push', 'onNotificationOpen'),
+          (onOpen = handler)
+        ),
+      },
+      badge: {
+        increase: (by: number) => record('badge', 'increase', by),
+        clear: () => record('badge', 'clear'),
+      },
+      device: { platform: opts.platform ?? 'Android' },
+      camera: {
+        getPicture: async (o: unknown) => {
+          record('camera', 'getPicture', o)
+          const list = opts.pictures ?? []
+          if (!list.length) throw new Error('no picture')
+          return list[picture++ % list.length]
+        },
+      },
+      browser: { open: (url: string, target: string) => record('browser', 'open', url, target) },
+    }
+  }, options)
+}
+
+export interface PhoneOptions {
+  /** Start as this member, logged in from an earlier visit. */
+  memberId?: number
+  bridge?: FakeBridgeOptions | false
+}
+
+export const test = base.extend<
+  { standIn: StandIn; openPhone: (options?: PhoneOptions) => Promise<Page> },
+  { workerServers: RunningServers }
+>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function asks for
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'korvana-e2e-'))
+      const servers = await startServers({
+        dbPath: join(dir, 'test.sqlite'),
+        host: '127.0.0.1',
+        phonePort: 0,
+        cabinetPort: 0,
+        testMode: true,
+        distDir: 'dist',
+        print: () => {},
+      })
+      await use(servers)
+      await servers.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+    { scope: 'worker' },
+  ],
+
+  // Every test starts from the demo data as seeded.
+  standIn: async ({ workerServers: servers }, use) => {
+    const reset = await fetch(`${servers.phoneUrl}/__test/reset`, { method: 'POST' })
+    expect(reset.ok).toBe(true)
+    await use({
+      phoneUrl: servers.phoneUrl,
+      cabinetUrl: servers.cabinetUrl,
+      sent: (path) => servers.requests.of(path),
+      paths: () => servers.requests.entries.map((entry) => entry.path),
+      clearLog: () => servers.requests.clear(),
+      servers,
+    })
+  },
+
+  openPhone: async ({ page, standIn }, use) => {
+    await use(async ({ memberId, bridge = {} } = {}) => {
+      if (bridge) await installBridge(page, bridge)
+      if (memberId !== undefined) {
+        await page.addInitScript((id) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem('PromoID', id)
+            sessionStorage.setItem('__seeded', '1')
+          }
+        }, String(memberId))
+      }
+      await page.goto(`${standIn.phoneUrl}/`)
+      return page
+    })
+  },
+})
+
+/** Opens the side panel from the current screen's menu opener. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('.page-current .navbar-menu, .navbar-current .navbar-menu').first().click()
+  await expect(page.locator('#sidebar')).toHaveClass(/panel-in/)
+}

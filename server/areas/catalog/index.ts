@@ -1,0 +1,69 @@
+import { answer, type Area } from '../../lib/area.ts'
+import { todayIso } from '../../lib/dates.ts'
+import { ApiError, notFound, refuse } from '../../lib/errors.ts'
+import { changeBalance, findProfile } from '../profiles/repo.ts'
+import {
+  cancelOrder,
+  catalogSchema,
+  findCardNominal,
+  findOrder,
+  insertOrder,
+  listCards,
+  listOrders,
+} from './repo.ts'
+import { seedCatalog } from './seed.ts'
+
+export const catalogArea: Area = {
+  name: 'catalog',
+  schema: catalogSchema,
+  seed: seedCatalog,
+  routes(app, { db }) {
+    answer(app, 'catalog/api-v3/cards/list', () => ({ cards: listCards(db) }))
+
+    answer(app, 'catalog/api-v3/users/orders', ({ profile_id }) => {
+      if (!findProfile(db, profile_id)) throw notFound('Участник не найден')
+      return { orders: listOrders(db, Number(profile_id)) }
+    })
+
+    answer(app, 'catalog/api-v3/orders/create', (body) => {
+      const profile = body.profile_id ? findProfile(db, body.profile_id) : undefined
+      if (!profile) throw notFound('Участник не найден')
+      if (!profile.is_document_confirmed) {
+        throw new ApiError(403, { error: 'Заказ недоступен', message: 'Анкета согласия ещё не подтверждена' })
+      }
+      let total = 0
+      body.items.forEach((line, i) => {
+        const card = findCardNominal(db, line.card, line.nominal)
+        if (!card || !card.is_allow_to_order) throw refuse(`items.${i}`, 'Такого сертификата нет в каталоге')
+        if (line.qty < 1) throw refuse(`items.${i}.qty`, 'Количество должно быть не меньше 1')
+        total += line.nominal * line.qty
+      })
+      if (total > profile.balance) {
+        throw refuse('balance', `Недостаточно баллов: нужно ${total}, на счету ${profile.balance}`)
+      }
+      return db.transaction(() => {
+        changeBalance(db, profile.profile_id, -total)
+        const qv_order_id = insertOrder(db, {
+          profile_id: profile.profile_id,
+          created_on: todayIso(),
+          delivery_email: body.delivery_email,
+          is_allow_cancel: body.is_allow_cancel === '1',
+          items: body.items,
+        })
+        return { success: true, qv_order_id }
+      })()
+    })
+
+    answer(app, 'catalog/api-v3/orders/cancel', ({ qv_order_id }) => {
+      const found = findOrder(db, qv_order_id)
+      if (!found) throw notFound('Заказ не найден')
+      if (!found.cancellable) throw refuse('qv_order_id', 'Этот заказ уже нельзя отменить')
+      const refund = found.items.reduce((sum, item) => sum + item.nominal * item.qty, 0)
+      db.transaction(() => {
+        cancelOrder(db, Number(found.order.id))
+        changeBalance(db, Number(found.order.profile_id), refund)
+      })()
+      return { success: true }
+    })
+  },
+}

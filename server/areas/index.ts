@@ -1,0 +1,6 @@
+import type { Area } from '../lib/area.ts'
+import { catalogArea } from './catalog/index.ts'
+import { profilesArea } from './profiles/index.ts'
+
+/** Every area of the stand-in server, in the order their tables depend on each other. */
+export const areas: readonly Area[] = [profilesArea, catalogArea]

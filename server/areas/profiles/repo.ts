@@ -1,0 +1,128 @@
+import type { MemberProfile } from '../../../contract/index.ts'
+import type { Db } from '../../lib/db.ts'
+import { hashPassword } from '../../lib/passwords.ts'
+
+export const membersSchema = `
+CREATE TABLE IF NOT EXISTS members (
+  profile_id INTEGER PRIMARY KEY,
+  id INTEGER NOT NULL UNIQUE,
+  phone_mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  confirmed INTEGER NOT NULL DEFAULT 1,
+  blocked INTEGER NOT NULL DEFAULT 0,
+  last_name TEXT NOT NULL DEFAULT '',
+  first_name TEXT NOT NULL DEFAULT '',
+  middle_name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  balance REAL NOT NULL DEFAULT 0,
+  percent REAL NOT NULL DEFAULT 0,
+  sales_month_name TEXT NOT NULL DEFAULT '',
+  sales_month_summary REAL NOT NULL DEFAULT 0,
+  codename TEXT NOT NULL DEFAULT '',
+  wave_4 INTEGER NOT NULL DEFAULT 1,
+  is_rules_accepted INTEGER NOT NULL DEFAULT 1,
+  is_document_confirmed INTEGER NOT NULL DEFAULT 0,
+  document_status TEXT,
+  declined_reason TEXT NOT NULL DEFAULT '',
+  sales_point_name TEXT NOT NULL DEFAULT '',
+  sales_point_code TEXT NOT NULL DEFAULT '',
+  region_name TEXT NOT NULL DEFAULT '',
+  asm_manager_name TEXT NOT NULL DEFAULT '',
+  asm_manager_phone TEXT NOT NULL DEFAULT '',
+  push_news INTEGER NOT NULL DEFAULT 1,
+  push_sales INTEGER NOT NULL DEFAULT 1,
+  dealer_name TEXT NOT NULL DEFAULT '',
+  pers_at TEXT,
+  account_status TEXT,
+  account_status_label TEXT,
+  prizes_status TEXT NOT NULL DEFAULT 'allowed',
+  birthday_on TEXT NOT NULL DEFAULT '',
+  city_local TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  specialty TEXT NOT NULL DEFAULT '',
+  role TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS devices (
+  token TEXT PRIMARY KEY,
+  platform TEXT NOT NULL,
+  profile_id TEXT NOT NULL,
+  registered_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS rules (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  text TEXT NOT NULL
+);
+`
+
+type Row = Record<string, unknown>
+const flags = [
+  'blocked',
+  'wave_4',
+  'is_rules_accepted',
+  'is_document_confirmed',
+  'push_news',
+  'push_sales',
+] as const
+
+function toProfile(row: Row): MemberProfile {
+  const profile = { ...row } as Row
+  for (const flag of flags) profile[flag] = row[flag] === 1
+  profile.full_name = [row.last_name, row.first_name, row.middle_name].filter(Boolean).join(' ')
+  if (row.account_status) {
+    profile.account = { status: row.account_status, status_label: row.account_status_label ?? '' }
+  }
+  delete profile.account_status
+  delete profile.account_status_label
+  delete profile.password_hash
+  return profile as MemberProfile
+}
+
+export function findProfile(db: Db, profileId: number | string): MemberProfile | undefined {
+  const row = db.prepare('SELECT * FROM members WHERE profile_id = ?').get(Number(profileId)) as
+    Row | undefined
+  return row && toProfile(row)
+}
+
+export function findByPhone(db: Db, phone: string): (MemberProfile & { password_hash: string }) | undefined {
+  const row = db.prepare('SELECT * FROM members WHERE phone_mobile = ?').get(phone) as Row | undefined
+  return row && { ...toProfile(row), password_hash: String(row.password_hash) }
+}
+
+export function changeBalance(db: Db, profileId: number, delta: number): void {
+  db.prepare('UPDATE members SET balance = balance + ? WHERE profile_id = ?').run(delta, profileId)
+}
+
+export type NewMember = Partial<Omit<MemberProfile, 'full_name' | 'account'>> & {
+  profile_id: number
+  phone_mobile: string
+  password: string
+  account?: MemberProfile['account']
+}
+
+/** Adds a member; fields left out take the table's defaults. */
+export function insertMember(db: Db, member: NewMember): void {
+  const { password, account, ...fields } = member
+  const row: Row = {
+    id: member.id ?? member.profile_id + 50000,
+    ...fields,
+    password_hash: demoHash(password),
+  }
+  for (const flag of flags) if (flag in row) row[flag] = row[flag] ? 1 : 0
+  if (account) {
+    row.account_status = account.status
+    row.account_status_label = account.status_label
+  }
+  const keys = Object.keys(row)
+  db.prepare(`INSERT INTO members (${keys.join(', ')}) VALUES (${keys.map((k) => '@' + k).join(', ')})`).run(
+    row,
+  )
+}
+
+// Demo members share a password; hashing it once keeps test resets quick.
+const hashes = new Map<string, string>()
+function demoHash(password: string): string {
+  let hash = hashes.get(password)
+  if (!hash) hashes.set(password, (hash = hashPassword(password)))
+  return hash
+}

@@ -1,0 +1,40 @@
+import type { ErrorBody } from '../../contract/index.ts'
+
+/** A refusal the client shows to the member: thrown by handlers, answered as an `ErrorBody`. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: ErrorBody,
+  ) {
+    super(body.message ?? body.error ?? 'api error')
+  }
+}
+
+export const refuse = (field: string, text: string, status = 400): ApiError =>
+  new ApiError(status, { errors: { [field]: text }, error: 'Ошибка', message: text })
+
+export const notFound = (what: string): ApiError => new ApiError(404, { error: 'Не найдено', message: what })
+
+interface AjvIssue {
+  instancePath: string
+  keyword: string
+  params: Record<string, unknown>
+}
+
+/** Turns schema failures into messages per field, in the system's language. */
+export function validationBody(issues: readonly AjvIssue[]): ErrorBody {
+  const errors: Record<string, string> = {}
+  for (const issue of issues) {
+    const path = issue.instancePath.replace(/^\//, '').replaceAll('/', '.')
+    if (issue.keyword === 'required') {
+      errors[join(path, String(issue.params.missingProperty))] ??= 'Поле обязательно'
+    } else if (issue.keyword === 'additionalProperties') {
+      errors[join(path, String(issue.params.additionalProperty))] ??= 'Неизвестное поле'
+    } else {
+      errors[path || 'body'] ??= 'Неверное значение поля'
+    }
+  }
+  return { errors, error: 'Неверный запрос', message: 'Запрос заполнен с ошибками' }
+}
+
+const join = (base: string, key: string) => (base ? `${base}.${key}` : key)

@@ -1,0 +1,88 @@
+import { f7 } from 'framework7-vue'
+import { nextTick } from 'vue'
+import { WAIT_TEXT } from './constants.ts'
+
+/**
+ * The kit's imperative UI, in one place, so screens and stores stay plain and tests stub one module.
+ * Texts passed here are HTML: callers escape what came from outside.
+ */
+
+/** Resolves when the member dismisses the alert. A missing title gives the app's default one. */
+export const alert = (html: string, title?: string): Promise<void> =>
+  new Promise((resolve) => void f7.dialog.alert(html, title as string, () => resolve()))
+
+export const confirm = (html: string, title?: string): Promise<boolean> =>
+  new Promise((resolve) => {
+    f7.dialog
+      .confirm(
+        html,
+        title as string,
+        () => resolve(true),
+        () => resolve(false),
+      )
+      .on('closed', () => resolve(false))
+  })
+
+export const openWait = (): void => void f7.dialog.preloader(WAIT_TEXT)
+
+export const closeDialog = (): void => void f7.dialog.close()
+
+/** The modal wait dialog for the length of one call; it is closed before the caller handles the outcome. */
+export async function withWait<T>(work: () => Promise<T>): Promise<T> {
+  openWait()
+  try {
+    return await work()
+  } finally {
+    closeDialog()
+  }
+}
+
+export interface NavigateOptions {
+  clearPreviousHistory?: boolean
+  reloadAll?: boolean
+  ignoreCache?: boolean
+}
+
+export function navigate(path: string, options: NavigateOptions = {}): void {
+  f7.views.main?.router.navigate(path, options)
+}
+
+/** Back to a screen with a fresh history, as after a login or a logout. */
+export const navigateAfresh = (path: string): void =>
+  navigate(path, { clearPreviousHistory: true, reloadAll: true, ignoreCache: true })
+
+export const closePanel = (): void => void f7.panel.close('#sidebar', false)
+
+export const openPopup = (selector: string): void => void f7.popup.open(selector, false)
+export const closePopup = (selector: string): void => void f7.popup.close(selector, false)
+export const closeLoginScreen = (): void => void f7.loginScreen.close(undefined, false)
+
+/** A form's named fields as an object; ticked check boxes of one name give the list of their values. */
+export const formToData = <T = Record<string, unknown>>(formId: string): T =>
+  f7.form.convertToData(`#${formId}`) as T
+
+/** Popups and forms move the focus once the kit has rendered them. */
+export async function focusNextTick(selector: string): Promise<void> {
+  await nextTick()
+  document.querySelector<HTMLElement>(selector)?.focus()
+}
+
+export interface BannerOptions {
+  icon: string
+  subtitle: string
+  text: string
+  onClosed?: () => void
+}
+
+export function showBanner({ icon, subtitle, text, onClosed }: BannerOptions): void {
+  f7.notification
+    .create({
+      icon,
+      subtitle,
+      text,
+      closeButton: true,
+      closeOnClick: true,
+      on: { closed: () => onClosed?.() },
+    })
+    .open()
+}

@@ -1,0 +1,170 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { MemberProfile, ProfileAnswer, RuleItem } from '../../../contract/index.ts'
+import { bridge, type PushData } from '../../lib/bridge.ts'
+import { PUSH_POLL_MS } from '../../lib/constants.ts'
+import { escapeHtml } from '../../lib/html.ts'
+import { errorBodyOf, post } from '../../lib/http.ts'
+import { log } from '../../lib/log.ts'
+import { isBrowser } from '../../lib/settings.ts'
+import { promoId } from '../../lib/storage.ts'
+import { showBanner } from '../../lib/ui.ts'
+import { useRootStore } from '../index.ts'
+import { useEpsStore } from './eps.ts'
+
+/** Before a login, and after a logout, the profile is the empty object. */
+export type ProfileInfo = Partial<MemberProfile>
+
+const hasProfile = (answer: unknown): answer is ProfileAnswer => {
+  const profile = (answer as { profile?: { profile_id?: unknown } } | null)?.profile
+  return profile?.profile_id != null && String(profile.profile_id) !== ''
+}
+
+// One pending poll of each kind for the life of the page, however many profile setups run meanwhile.
+let registerPoll: ReturnType<typeof setInterval> | undefined
+let notificationPoll: ReturnType<typeof setInterval> | undefined
+let subscribed = false
+
+/** For tests: forget the page-lifetime push state. */
+export function resetPushState(): void {
+  clearInterval(registerPoll)
+  clearInterval(notificationPoll)
+  registerPoll = notificationPoll = undefined
+  subscribed = false
+}
+
+export const useUserStore = defineStore('phone/user', () => {
+  const profile_info = ref<ProfileInfo>({})
+  const rules = ref<RuleItem[]>([])
+
+  function MountUser(answer: { profile: ProfileInfo }) {
+    profile_info.value = answer.profile
+  }
+  function ClearUser() {
+    profile_info.value = {}
+  }
+  function SaveRules(list: RuleItem[]) {
+    rules.value = list
+  }
+
+  /** Refreshes the given member's profile, or the stored one's; returns before the answer comes. */
+  function GetProfile(profile_id?: string | number | null): Promise<void> {
+    const id = profile_id == null || profile_id === '' ? promoId.get() : String(profile_id)
+    if (!id) return Promise.resolve()
+    return post('profiles/api/auth/profile-info', { profile_id: id }).then(
+      (answer) => {
+        log(answer)
+        SetupProfile(answer)
+      },
+      (failure) => {
+        log(failure)
+        void useRootStore().ShowErrow(errorBodyOf(failure))
+      },
+    )
+  }
+
+  /** Everything that follows a login or a profile refresh. An answer without a profile sets up nothing. */
+  function SetupProfile(answer: unknown): void {
+    if (!hasProfile(answer)) {
+      void useRootStore().ShowErrow(answer)
+      return
+    }
+    const profileId = String(answer.profile.profile_id)
+    promoId.set(profileId)
+    MountUser(answer)
+    const eps = useEpsStore()
+    void eps.GetEpsCards()
+    void eps.GetEpsOrders(profileId)
+    FirebaseRegisterDevice()
+    FirebaseOnNotification()
+  }
+
+  function FirebaseRegisterDevice(): void {
+    log('push: waiting for the device registration')
+    if (registerPoll) return
+    registerPoll = setInterval(() => {
+      const push = bridge().push
+      if (!push || isBrowser()) return
+      clearInterval(registerPoll)
+      registerPoll = undefined
+      push.hasPermission().then(
+        (permitted) => {
+          if (permitted) return
+          push.grantPermission().then(
+            (granted) => (granted ? void FirebaseGetToken() : log('push: permission refused')),
+            (error) => log('push: permission request failed', error),
+          )
+        },
+        (error) => log('push: permission question failed', error),
+      )
+      void FirebaseGetToken()
+    }, PUSH_POLL_MS)
+  }
+
+  async function FirebaseGetToken(): Promise<void> {
+    const { push, device } = bridge()
+    if (!push) return
+    try {
+      const token = await push.getToken()
+      // The stored id is read now: a logout meanwhile sends "".
+      const answer = await post('mobile/api/firebase/register-device', {
+        token,
+        platform: (device?.platform ?? '').toLowerCase(),
+        profile_id: promoId.get(),
+      })
+      log('push: device registered', answer)
+    } catch (error) {
+      log('push: device registration failed', error)
+    }
+  }
+
+  function FirebaseOnNotification(): void {
+    log('push: waiting for the push plugin')
+    if (subscribed || notificationPoll) return
+    notificationPoll = setInterval(() => {
+      const push = bridge().push
+      if (!push) return
+      clearInterval(notificationPoll)
+      notificationPoll = undefined
+      subscribed = true
+      push.onNotificationOpen(onNotificationOpened)
+      log('push: subscribed to opened notifications')
+    }, PUSH_POLL_MS)
+  }
+
+  function onNotificationOpened(data: PushData): void {
+    log('push: opened', data)
+    const { badge } = bridge()
+    if (data.badge) {
+      badge?.increase(1)
+      return
+    }
+    showBanner({
+      icon: '<i class="fa fa-bell-o" style="color: #E1000F; font-size: 20px"></i>',
+      subtitle: escapeHtml(data.title),
+      text: escapeHtml(data.body),
+      onClosed: () => badge?.clear(),
+    })
+  }
+
+  function GetRules(profile_id: string | number): Promise<void> {
+    return post('profiles/api/auth/rules', { profile_id: String(profile_id) }).then(
+      (answer) => (Array.isArray(answer.rules) ? SaveRules(answer.rules) : log('rules: no list', answer)),
+      (failure) => log('rules: failed', failure),
+    )
+  }
+
+  return {
+    profile_info,
+    rules,
+    MountUser,
+    ClearUser,
+    SaveRules,
+    GetProfile,
+    SetupProfile,
+    FirebaseRegisterDevice,
+    FirebaseGetToken,
+    FirebaseOnNotification,
+    GetRules,
+  }
+})
