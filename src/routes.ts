@@ -1,4 +1,5 @@
 import type { Router } from 'framework7/types'
+import HomeScreen from './assets/pages/home/HomeScreen.vue'
 
 type Screen = () => Promise<{ default: unknown }>
 
@@ -8,7 +9,8 @@ const screen = (load: Screen): Pick<Router.RouteParameters, 'asyncComponent'> =>
 
 /** The main view matches these in order; screens load with their route. */
 export const routes: Router.RouteParameters[] = [
-  { path: '/', ...screen(() => import('./assets/pages/home/HomeScreen.vue')) },
+  // The first screen comes with the start, so the main view starts without waiting for a chunk.
+  { path: '/', component: HomeScreen },
   { path: '/dashboard/', ...screen(() => import('./assets/pages/dashboard/DashboardScreen.vue')) },
   { path: '/profile/', ...screen(() => import('./assets/pages/profile/ProfileScreen.vue')) },
   { path: '/about/', ...screen(() => import('./assets/pages/about/AboutScreen.vue')) },

@@ -11,7 +11,7 @@ import {
   listCards,
   listOrders,
 } from './repo.ts'
-import { seedCatalog } from './seed.ts'
+import { cardPicture, seedCatalog } from './seed.ts'
 
 export const catalogArea: Area = {
   name: 'catalog',
@@ -19,6 +19,13 @@ export const catalogArea: Area = {
   seed: seedCatalog,
   routes(app, { db }) {
     answer(app, 'catalog/api-v3/cards/list', () => ({ cards: listCards(db) }))
+
+    // The demo cards' pictures: a coloured tile with the card's name.
+    app.get<{ Params: { type: string } }>('/media/cards/:type.svg', (request, reply) => {
+      const card = listCards(db).find((c) => c.type === request.params.type)
+      if (!card) return reply.status(404).send({ error: 'Не найдено' })
+      return reply.type('image/svg+xml').send(cardPicture(card.name, card.id))
+    })
 
     answer(app, 'catalog/api-v3/users/orders', ({ profile_id }) => {
       if (!findProfile(db, profile_id)) throw notFound('Участник не найден')

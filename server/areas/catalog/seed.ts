@@ -75,3 +75,13 @@ export function seedCatalog(db: Db): void {
   order('2026-11-02', true, [{ card: 'cinema', nominal: 1500, qty: 1, status: 'userCancel' }])
   order('2026-10-15', false, [{ card: 'books', nominal: 2000, qty: 1, status: 'rollback' }])
 }
+
+const tileColours = ['#e1000f', '#1f6feb', '#8250df', '#1a7f37', '#bf8700']
+const xml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+export function cardPicture(name: string, id: number): string {
+  const colour = tileColours[id % tileColours.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<rect width="320" height="200" rx="16" fill="${colour}"/>
+<text x="24" y="110" font-family="sans-serif" font-size="22" fill="#fff">${xml(name)}</text></svg>`
+}

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../../app.ts'
+import { openDb, type Db } from '../../lib/db.ts'
+import { areas } from '../index.ts'
+import { findProfile } from '../profiles/repo.ts'
+
+let db: Db
+let app: FastifyInstance
+beforeEach(async () => {
+  db = openDb(':memory:', areas)
+  app = await buildApp({ db, testMode: false })
+})
+afterEach(() => app.close())
+
+const post = (path: string, body?: unknown) =>
+  app.inject({ method: 'POST', url: `/${path}`, payload: body as object })
+const balance = (id = 1001) => findProfile(db, id)!.balance
+const order = (items: unknown[], profile_id = '1001') =>
+  post('catalog/api-v3/orders/create', {
+    delivery_email: 'a@example.com',
+    is_allow_cancel: '1',
+    profile_id,
+    items,
+  })
+const line = (card: string, nominal: number, qty: number) => ({ card, nominal, qty, card_name: card })
+
+describe('certificate orders', () => {
+  it('takes the points, lists the order as new, and gives them back once cancelled', async () => {
+    const placed = await order([line('ozon', 500, 2), line('books', 1000, 1)])
+    expect(placed.statusCode).toBe(200)
+    expect(balance()).toBe(25000 - 2000)
+
+    const { orders } = (await post('catalog/api-v3/users/orders', { profile_id: '1001' })).json()
+    const mine = orders.find((o: { qv_order_id: number }) => o.qv_order_id === placed.json().qv_order_id)
+    expect(mine).toMatchObject({ amount: 2000, can_be_canceled: true })
+    expect(mine.items.map((i: { status: string; qty: number }) => [i.status, i.qty])).toEqual([
+      ['new', 2],
+      ['new', 1],
+    ])
+
+    expect((await post('catalog/api-v3/orders/cancel', { qv_order_id: mine.qv_order_id })).statusCode).toBe(
+      200,
+    )
+    expect(balance()).toBe(25000)
+    const again = await post('catalog/api-v3/orders/cancel', { qv_order_id: mine.qv_order_id })
+    expect([again.statusCode, again.json().errors]).toEqual([
+      400,
+      { qv_order_id: 'Этот заказ уже нельзя отменить' },
+    ])
+  })
+
+  it('refuses an order above the balance and leaves the balance alone', async () => {
+    const refused = await order([line('ozon', 5000, 6)])
+    expect(refused.statusCode).toBe(400)
+    expect(refused.json().errors.balance).toMatch(/Недостаточно баллов/)
+    expect(balance()).toBe(25000)
+  })
+
+  it.each([
+    ['a nominal the card does not offer', [line('ozon', 700, 1)], 400],
+    ['a card that may not be ordered', [line('travel', 10000, 1)], 400],
+    ['a fractional quantity', [line('ozon', 500, 1.5)], 400],
+    ['no lines', [], 400],
+  ])('refuses %s', async (_name, items, status) => {
+    expect((await order(items)).statusCode).toBe(status)
+    expect(balance()).toBe(25000)
+  })
+
+  it('answers an unknown member and a malformed body with an error body', async () => {
+    const unknown = await post('catalog/api-v3/users/orders', { profile_id: '999999' })
+    expect([unknown.statusCode, unknown.json().message]).toEqual([404, 'Участник не найден'])
+    const drifting = await post('catalog/api-v3/users/orders', { profile_id: '1001', extra: 1 })
+    expect([drifting.statusCode, drifting.json().errors]).toEqual([400, { extra: 'Неизвестное поле' }])
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/catalog/api-v3/users/orders',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"profile_id":',
+    })
+    expect(broken.statusCode).toBe(400)
+    expect(broken.json()).toHaveProperty('message')
+  })
+
+  it('the catalogue lists every card with its nominals in order', async () => {
+    const { cards } = (await post('catalog/api-v3/cards/list')).json()
+    expect(cards.map((c: { type: string }) => c.type)).toEqual(['ozon', 'books', 'cinema', 'travel'])
+    expect(cards[0].nominals).toEqual([500, 1000, 3000, 5000])
+  })
+})
