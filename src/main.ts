@@ -2,8 +2,7 @@ import './plugins/array-remove.ts'
 import { installFramework7 } from './plugins/framework7.ts'
 import { f7ready } from 'framework7-vue'
 import { createPinia } from 'pinia'
-import { createApp } from 'vue'
-import MaskedInput from './components/app/MaskedInput.vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import MainShell from './assets/pages/main/MainShell.vue'
 import { promoId } from './lib/storage.ts'
 import { useUserStore } from './store/modules/user.ts'
@@ -13,8 +12,11 @@ import './assets/css/theme.css'
 const app = createApp(MainShell)
 app.use(createPinia())
 installFramework7(app)
-// Screens write it as <masked-input>.
-app.component('MaskedInput', MaskedInput)
+// Screens write it as <masked-input>; the mask library loads with the first screen that has one.
+app.component(
+  'MaskedInput',
+  defineAsyncComponent(() => import('./components/app/MaskedInput.vue')),
+)
 app.mount('#app')
 
 // A member still logged in from an earlier visit gets their own figures, not an empty profile.

@@ -1,12 +1,5 @@
-import axios, { type AxiosError } from 'axios'
 import type { AnswerOf, BodylessPath, BodyOf, ErrorBody, PathName } from '../../contract/index.ts'
 import { REST_URL, settings } from './settings.ts'
-
-const client = axios.create({
-  baseURL: REST_URL,
-  timeout: settings.httpTimeoutMs,
-  headers: { 'Content-Type': 'application/json' },
-})
 
 /** A failed call: `data` is the server's error body, or undefined when no usable answer came. */
 export class HttpFailure extends Error {
@@ -31,18 +24,32 @@ export function errorBodyOf(failure: unknown): ErrorBody | undefined {
 
 type Args<P extends PathName> = P extends BodylessPath ? [] : [body: BodyOf<P>]
 
-/** Posts to a server path under the base address; resolves with the parsed answer. */
+const readJson = (response: Response): Promise<unknown> => response.json().catch(() => undefined)
+
+/**
+ * Posts a JSON body (or none) to a server path under the base address and resolves with the parsed answer.
+ * Anything else, a network failure or a timeout included, rejects with an `HttpFailure`.
+ */
 export async function post<P extends PathName>(path: P, ...args: Args<P>): Promise<AnswerOf<P>> {
+  const [body] = args
+  // Older web views lack AbortSignal.timeout.
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), settings.httpTimeoutMs)
+  let response: Response
   try {
-    const { data } = await client.post(path, args[0])
-    if (!isObject(data)) throw new HttpFailure(200, undefined)
-    return data as AnswerOf<P>
-  } catch (error) {
-    if (error instanceof HttpFailure) throw error
-    const { response } = error as AxiosError
-    throw new HttpFailure(
-      response?.status,
-      isObject(response?.data) ? (response.data as ErrorBody) : undefined,
-    )
+    response = await fetch(REST_URL + path, {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
+    })
+  } catch {
+    throw new HttpFailure(undefined, undefined)
+  } finally {
+    clearTimeout(timer)
   }
+  const data = await readJson(response)
+  if (!response.ok) throw new HttpFailure(response.status, isObject(data) ? (data as ErrorBody) : undefined)
+  if (!isObject(data)) throw new HttpFailure(response.status, undefined)
+  return data as AnswerOf<P>
 }

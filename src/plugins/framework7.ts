@@ -1,24 +1,14 @@
 import Framework7 from 'framework7/lite'
-import Accordion from 'framework7/components/accordion'
-import Actions from 'framework7/components/actions'
-import Calendar from 'framework7/components/calendar'
-import Card from 'framework7/components/card'
 import Checkbox from 'framework7/components/checkbox'
 import Dialog from 'framework7/components/dialog'
 import Form from 'framework7/components/form'
-import Grid from 'framework7/components/grid'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import Notification from 'framework7/components/notification'
 import Panel from 'framework7/components/panel'
 import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
-import Radio from 'framework7/components/radio'
-import SmartSelect from 'framework7/components/smart-select'
-import Swiper from 'framework7/components/swiper'
-import Tabs from 'framework7/components/tabs'
 import Toggle from 'framework7/components/toggle'
-import Typography from 'framework7/components/typography'
 import Framework7Vue, {
   f7AccordionContent,
   f7AccordionItem,
@@ -63,51 +53,20 @@ import Framework7Vue, {
 import type { App } from 'vue'
 
 import 'framework7/css'
-import 'framework7/components/accordion/css'
-import 'framework7/components/actions/css'
-import 'framework7/components/calendar/css'
-import 'framework7/components/card/css'
 import 'framework7/components/checkbox/css'
 import 'framework7/components/dialog/css'
-import 'framework7/components/grid/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
 import 'framework7/components/notification/css'
 import 'framework7/components/panel/css'
 import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
-import 'framework7/components/radio/css'
-import 'framework7/components/smart-select/css'
-import 'framework7/components/swiper/css'
-import 'framework7/components/tabs/css'
 import 'framework7/components/toggle/css'
-import 'framework7/components/typography/css'
 import 'framework7-icons/css/framework7-icons.css'
 import 'font-awesome/css/font-awesome.css'
 
-// Only the kit's parts the phone uses, not the whole bundle.
-Framework7.use([
-  Accordion,
-  Actions,
-  Calendar,
-  Card,
-  Checkbox,
-  Dialog,
-  Form,
-  Grid,
-  Input,
-  LoginScreen,
-  Notification,
-  Panel,
-  Popup,
-  Preloader,
-  Radio,
-  SmartSelect,
-  Swiper,
-  Tabs,
-  Toggle,
-  Typography,
-])
+// Only the kit's parts the start needs; the rest load with the screens that use them (see kit-extras.ts).
+Framework7.use([Checkbox, Dialog, Form, Input, LoginScreen, Notification, Panel, Popup, Preloader, Toggle])
 Framework7.use(Framework7Vue)
 
 const components = {
