@@ -1,15 +1,18 @@
 import type { Static, TSchema } from 'typebox'
 import { epsPaths } from './eps.ts'
 import { profilePaths } from './profile.ts'
+import { salePaths } from './sales.ts'
 
 export * from './fields.ts'
 export * from './profile.ts'
 export * from './eps.ts'
+export * from './sales.ts'
 
 /** Every server path with the schema of its request body (null: sent without one) and of its answer. */
 export const paths = {
   ...profilePaths,
   ...epsPaths,
+  ...salePaths,
 } as const
 
 export type Paths = typeof paths

@@ -1,6 +1,7 @@
 import type { Area } from '../lib/area.ts'
 import { catalogArea } from './catalog/index.ts'
 import { profilesArea } from './profiles/index.ts'
+import { salesArea } from './sales/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
-export const areas: readonly Area[] = [profilesArea, catalogArea]
+export const areas: readonly Area[] = [profilesArea, catalogArea, salesArea]
