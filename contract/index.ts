@@ -1,6 +1,7 @@
 import type { Static, TSchema } from 'typebox'
 import { epsPaths } from './eps.ts'
 import { profilePaths } from './profile.ts'
+import { rulesPagePaths } from './rules-page.ts'
 import { salePaths } from './sales.ts'
 
 export * from './fields.ts'
@@ -13,6 +14,7 @@ export const paths = {
   ...profilePaths,
   ...epsPaths,
   ...salePaths,
+  ...rulesPagePaths,
 } as const
 
 export type Paths = typeof paths
