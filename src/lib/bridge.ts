@@ -31,6 +31,7 @@ export interface CameraPlugin {
   getPicture(options: {
     source: PictureSource
     quality?: number
+    correctOrientation?: boolean
     targetWidth?: number
     targetHeight?: number
   }): Promise<string>

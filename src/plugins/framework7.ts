@@ -12,6 +12,9 @@ import Toggle from 'framework7/components/toggle'
 import Framework7Vue, {
   f7AccordionContent,
   f7AccordionItem,
+  f7Actions,
+  f7ActionsButton,
+  f7ActionsGroup,
   f7App,
   f7Badge,
   f7Block,
@@ -72,6 +75,9 @@ Framework7.use(Framework7Vue)
 const components = {
   f7AccordionContent,
   f7AccordionItem,
+  f7Actions,
+  f7ActionsButton,
+  f7ActionsGroup,
   f7App,
   f7Badge,
   f7Block,

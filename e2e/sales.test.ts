@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test'
+import { demoSales, salesMembers } from '../server/areas/sales/demo.ts'
+import { expect, openMenu, test, TINY_JPEG } from './fixtures.ts'
+
+const { seller, newcomer } = salesMembers
+
+const card = (page: Page, id: number) => page.locator('.page-current .sale-card', { hasText: `№${id}` })
+const dialog = (page: Page) => page.locator('.dialog.modal-in')
+
+async function openSales(page: Page) {
+  await openMenu(page)
+  await page
+    .locator('#sidebar .sidebar-menu li')
+    .filter({ has: page.locator('.item-title', { hasText: 'Продажи' }) })
+    .click()
+  await expect(page.locator('.page-current[data-name="sales"]')).toBeVisible()
+}
+
+async function dismissAlert(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text)
+  await dialog(page).getByText('OK').click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+/** Picks a day of the month the picker shows. */
+async function pickDay(page: Page, day: number) {
+  await page.locator('.page-current .sale-date').click()
+  await page
+    .locator(
+      '.calendar.modal-in .calendar-month-current .calendar-day:not(.calendar-day-prev):not(.calendar-day-next)',
+    )
+    .locator(`xpath=self::*[@data-day="${day}"]`)
+    .click()
+  await expect(page.locator('.calendar.modal-in')).toHaveCount(0)
+}
+
+async function addPosition(page: Page, category: string, sum: string) {
+  await page.locator('.page-current .sale-positions-add').click()
+  await page.locator('.page-current .sale-product-category a').click()
+  await page.locator('.page-current.smart-select-page').getByText(category, { exact: true }).click()
+  await expect(page.locator('.page-current .sale-product-category')).toContainText(category)
+  await page.locator('.page-current .sale-product-sum input').fill(sum)
+  await page.locator('.page-current .sale-product-add').click()
+  await expect(page.locator('.page-current .sale-form')).toBeVisible()
+}
+
+async function takePhoto(page: Page, button: 'Сфотографировать' | 'Выбрать из галереи') {
+  await page.locator('.page-current .sale-documents-add').click()
+  await page.locator('.actions-modal.modal-in').getByText(button).click()
+}
+
+test.describe('sales list', () => {
+  test('shows each sale with its status, points, positions and history', async ({ openPhone, standIn }) => {
+    const page = await openPhone({ memberId: seller.profile_id })
+    await openSales(page)
+
+    await expect(card(page, demoSales.approved2)).toContainText('Баллы: 0')
+    await expect(card(page, demoSales.approved2)).toContainText('Статус продажи: Подтверждено РСМ (2)')
+    await expect(card(page, demoSales.paid)).toContainText('Баллы: 150')
+    await expect(card(page, demoSales.paid)).toContainText('Статус продажи: Начислено')
+    await expect(card(page, demoSales.returned)).toContainText('• Смартфоны: 1 500 руб.')
+    await expect(card(page, demoSales.returned)).toContainText('• Ноутбуки: 100 000 руб.')
+
+    await expect(card(page, demoSales.returnedLate).locator('.fa-exclamation-triangle')).toHaveCount(1)
+    await expect(card(page, demoSales.returned).locator('.fa-exclamation-triangle')).toHaveCount(0)
+
+    const returned = card(page, demoSales.returned)
+    await expect(returned).toContainText('История продажи:')
+    await expect(returned).toContainText('Комментарий от администратора: Приложите фото чека целиком')
+    await expect(returned).not.toContainText('Участнику отправлено письмо')
+    await expect(card(page, demoSales.returnedLate)).toContainText('Продажа возвращена на доработку')
+    await expect(card(page, demoSales.returnedLate)).not.toContainText('Комментарий от администратора')
+
+    expect(standIn.sent('sales/api/sale/list')).toEqual([{ profile_id: String(seller.profile_id) }])
+  })
+
+  test('a sale that is not returned stays closed to corrections', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: seller.profile_id })
+    await openSales(page)
+    await card(page, demoSales.approved2).click()
+    await dismissAlert(page, 'Редактировать продажи возможно лишь при статусе "На доработке"')
+    await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'sales')
+  })
+})
+
+test.describe('sale registration', () => {
+  test('a member accepts the new rules and registers a sale with two positions and two photos', async ({
+    openPhone,
+    standIn,
+  }) => {
+    const page = await openPhone({
+      memberId: newcomer.profile_id,
+      bridge: { pictures: [TINY_JPEG, TINY_JPEG] },
+    })
+    await openSales(page)
+    await page.locator('.page-current .sales-new').click()
+    await expect(page.locator('.navbar-current')).toContainText('Новая продажа')
+
+    await pickDay(page, 7)
+    const now = new Date()
+    const soldOn = `07.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`
+    await expect(page.locator('.page-current .sale-date-input input')).toHaveValue(soldOn)
+
+    await addPosition(page, 'Смартфоны', '1500')
+    await addPosition(page, 'Телевизоры', '2000')
+    const positions = page.locator('.page-current .sale-position')
+    await expect(positions).toHaveCount(2)
+    await expect(positions.first()).toContainText('1 500 руб.')
+
+    await takePhoto(page, 'Сфотографировать')
+    await takePhoto(page, 'Выбрать из галереи')
+    await expect(page.locator('.page-current .sale-document-image[src*="/media/sales/"]')).toHaveCount(2)
+
+    await page.locator('.page-current .sale-submit').click()
+    const popup = page.locator('.sale-rules-popup.modal-in')
+    await expect(popup).toContainText(
+      'Для регистрации продаж необходимо принять согласие с новыми правилами программы',
+    )
+    await expect(popup.locator('.sale-rules-content')).not.toBeEmpty()
+    expect(standIn.sent('sales/api/sale/create')).toEqual([])
+
+    await popup.locator('.sale-rules-accept').click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => standIn.sent('profiles/api/auth/profile-info').length).toBeGreaterThan(0)
+    expect(standIn.sent('sales/api/sale/accept-rules')).toEqual([{ profile_id: String(newcomer.profile_id) }])
+    await expect(dialog(page)).toHaveCount(0)
+
+    await page.locator('.page-current .sale-submit').click()
+    await dismissAlert(page, 'Продажа успешно добавлена!')
+    await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'sales')
+    const sale = page.locator('.page-current .sale-card').first()
+    await expect(sale).toContainText('Статус продажи: Требует подтверждения')
+    await expect(sale).toContainText('• Смартфоны: 1 500 руб.')
+    await expect(sale).toContainText('• Телевизоры: 2 000 руб.')
+    await expect(sale).toContainText(`Дата продажи: ${soldOn}`)
+
+    const [body] = standIn.sent('sales/api/sale/create') as {
+      profile_id: string
+      sale: Record<string, unknown>
+    }[]
+    expect(body).toMatchObject({
+      profile_id: String(newcomer.profile_id),
+      sale: {
+        sold_on: soldOn,
+        sold_on_local: soldOn,
+        positions: [
+          {
+            id: null,
+            summary: '1500',
+            bonuses: '1500',
+            category_id: '1',
+            category: { id: '1', name: 'Смартфоны' },
+          },
+          {
+            id: null,
+            summary: '2000',
+            bonuses: '2000',
+            category_id: '5',
+            category: { id: '5', name: 'Телевизоры' },
+          },
+        ],
+      },
+    })
+    const documents = body!.sale.documents as { src: string; filename: string }[]
+    expect(documents).toHaveLength(2)
+    for (const document of documents) {
+      expect(document.src).toBe(`data:image/jpeg;base64,${TINY_JPEG}`)
+      expect(document.filename).toMatch(/\.jpg$/)
+    }
+    expect(standIn.sent('sales/api/document/upload')).toEqual([
+      { image: TINY_JPEG, type: 'jpg', id: newcomer.id },
+      { image: TINY_JPEG, type: 'jpg', id: newcomer.id },
+    ])
+    const camera = await page.evaluate(() =>
+      (window as unknown as { __bridgeCalls: { plugin: string; args: unknown[] }[] }).__bridgeCalls
+        .filter((call) => call.plugin === 'camera')
+        .map((call) => call.args[0]),
+    )
+    expect(camera).toEqual([
+      { source: 'camera', quality: 50, correctOrientation: true },
+      { source: 'library', quality: 50, correctOrientation: true },
+    ])
+    expect(standIn.sent('sales/api/category/list')).toEqual([{ dealer_name: 'Дилер Юг' }])
+  })
+})
