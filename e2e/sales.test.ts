@@ -27,9 +27,8 @@ async function pickDay(page: Page, day: number) {
   await page.locator('.page-current .sale-date').click()
   await page
     .locator(
-      '.calendar.modal-in .calendar-month-current .calendar-day:not(.calendar-day-prev):not(.calendar-day-next)',
+      `.calendar.modal-in .calendar-month-current .calendar-day[data-day="${day}"]:not(.calendar-day-prev):not(.calendar-day-next)`,
     )
-    .locator(`xpath=self::*[@data-day="${day}"]`)
     .click()
   await expect(page.locator('.calendar.modal-in')).toHaveCount(0)
 }
@@ -94,7 +93,9 @@ test.describe('sale registration', () => {
     })
     await openSales(page)
     await page.locator('.page-current .sales-new').click()
-    await expect(page.locator('.navbar-current')).toContainText('Новая продажа')
+    await expect(page.locator('.page-current[data-name="sale-create"] .navbar .title')).toHaveText(
+      'Новая продажа',
+    )
 
     await pickDay(page, 7)
     const now = new Date()

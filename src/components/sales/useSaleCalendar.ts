@@ -1,3 +1,4 @@
+import './sale-kit.ts'
 import { f7 } from 'framework7-vue'
 import type { Calendar } from 'framework7/types'
 import { onBeforeUnmount } from 'vue'
@@ -22,6 +23,7 @@ export function useSaleCalendar({ initial, onClose }: SaleCalendarOptions) {
       value: [initial()],
       // A popover would hang off the card on wide screens.
       openIn: 'customModal',
+      backdrop: true,
       closeOnSelect: true,
       dateFormat: 'dd.mm.yyyy',
       toolbarCloseText: 'Готово',

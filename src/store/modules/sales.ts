@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { EditedSale } from '../../../contract/index.ts'
 
 /** The empty object while no sale is picked. */
-export type SelectedSale = EditedSale | Record<string, never>
+export type SelectedSale = Partial<EditedSale>
 
 export const isSelectedSale = (sale: SelectedSale): sale is EditedSale =>
   typeof sale.id === 'number' && Array.isArray(sale.positions) && Array.isArray(sale.documents)
