@@ -184,3 +184,161 @@ test.describe('sale registration', () => {
     expect(standIn.sent('sales/api/category/list')).toEqual([{ dealer_name: 'Дилер Юг' }])
   })
 })
+
+test.describe('sale correction', () => {
+  test('a returned sale is corrected and sent again, and its history grows', async ({
+    openPhone,
+    standIn,
+  }) => {
+    const page = await openPhone({ memberId: seller.profile_id, bridge: { pictures: [TINY_JPEG] } })
+    await openSales(page)
+    const listed = (await standIn.servers.db
+      .prepare('SELECT sold_on FROM sales WHERE id = ?')
+      .get(demoSales.returned)) as { sold_on: string }
+    await card(page, demoSales.returned).click()
+
+    const form = page.locator('.page-current[data-name="sales-edit"]')
+    await expect(form.locator('.navbar .title')).toHaveText(`Продажа №${demoSales.returned}`)
+    await expect(form.locator('.sale-edit-history')).toContainText('История продажи')
+    await expect(form.locator('.sale-edit-history')).toContainText('Приложите фото чека целиком')
+    await expect(form.locator('.sale-edit-history')).not.toContainText('Участнику отправлено письмо')
+
+    await form.locator('.sale-position').nth(1).locator('.sale-position-delete').click()
+    await expect(form.locator('.sale-position')).toHaveCount(1)
+    await addPosition(page, 'Планшеты', '700')
+    await expect(form.locator('.sale-position')).toHaveText([
+      /Смартфоны\s*1 500 руб\./,
+      /Планшеты\s*700 руб\./,
+    ])
+    await pickDay(page, 7)
+    const soldOn = await form.locator('.sale-date-input input').inputValue()
+    expect(soldOn).toMatch(/^07\.\d{2}\.\d{4}$/)
+    await takePhoto(page, 'Сфотографировать')
+    // A photo taken here shows at once, before its upload answers.
+    await expect(form.locator('.sale-document-image')).toHaveCount(2)
+    await expect(form.locator('.sale-document-image').nth(1)).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    )
+
+    await form.locator('.sale-submit').click()
+    await dismissAlert(page, 'Продажа успешно обновлена!')
+    await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'sales')
+    const corrected = card(page, demoSales.returned)
+    await expect(corrected).toContainText('Статус продажи: Требует подтверждения')
+    await expect(corrected).toContainText(`Дата продажи: ${soldOn}`)
+    await expect(corrected).toContainText('• Планшеты: 700 руб.')
+    await expect(corrected).not.toContainText('Ноутбуки')
+    await expect(corrected).toContainText('Продажа исправлена и отправлена на проверку')
+
+    const [body] = standIn.sent('sales/api/sale/update') as {
+      profile_id: string
+      sale: Record<string, unknown>
+    }[]
+    expect(body).toMatchObject({
+      profile_id: String(seller.profile_id),
+      sale: {
+        id: demoSales.returned,
+        status: 'draft',
+        count_days_after_draft: 3,
+        sold_on: soldOn,
+        // The list's own value goes back untouched.
+        sold_on_local: listed.sold_on,
+        positions: [
+          { category: { id: 1, name: 'Смартфоны' }, bonuses: 1500 },
+          {
+            id: null,
+            summary: '700',
+            bonuses: '700',
+            category_id: '2',
+            category: { id: '2', name: 'Планшеты' },
+          },
+        ],
+      },
+    })
+    const documents = body!.sale.documents as Record<string, unknown>[]
+    expect(documents[0]).toEqual(expect.objectContaining({ name: 'check.jpg' }))
+    expect(documents[1]).toEqual(expect.objectContaining({ filename: expect.stringMatching(/\.jpg$/) }))
+    expect(standIn.sent('sales/api/category/list')).toEqual([{}])
+    const camera = await page.evaluate(() =>
+      (window as unknown as { __bridgeCalls: { plugin: string; args: unknown[] }[] }).__bridgeCalls
+        .filter((call) => call.plugin === 'camera')
+        .map((call) => call.args[0]),
+    )
+    expect(camera).toEqual([{ source: 'camera' }])
+  })
+
+  for (const [what, id] of [
+    ['past its deadline', demoSales.returnedLate],
+    ['declined', demoSales.declined],
+  ] as const) {
+    test(`a sale ${what} opens but is not sent`, async ({ openPhone, standIn }) => {
+      const page = await openPhone({ memberId: seller.profile_id })
+      await openSales(page)
+      await card(page, id).click()
+      const form = page.locator('.page-current[data-name="sales-edit"]')
+      await expect(form.locator('.sale-position')).toHaveCount(2)
+      await form.locator('.sale-submit').click()
+      await dismissAlert(
+        page,
+        'Уважаемый Участник! Обращаем Ваше внимание на то, что срок отправки на проверку данной продажи истек',
+      )
+
+      // With no position left nothing happens at all.
+      await form.locator('.sale-position-delete').first().click()
+      await form.locator('.sale-position-delete').first().click()
+      await expect(form.locator('.sale-position')).toHaveCount(0)
+      await form.locator('.sale-submit').click({ force: true })
+      await expect(dialog(page)).toHaveCount(0)
+      expect(standIn.sent('sales/api/sale/update')).toEqual([])
+    })
+  }
+})
+
+test.describe('photo uploads', () => {
+  test('sending while an upload runs waits for it, then sends the stored file', async ({
+    openPhone,
+    standIn,
+  }) => {
+    const page = await openPhone({ memberId: seller.profile_id, bridge: { pictures: [TINY_JPEG] } })
+    let releaseUpload!: () => void
+    const held = new Promise<void>((resolve) => (releaseUpload = resolve))
+    await page.route('**/sales/api/document/upload', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openSales(page)
+    await page.locator('.page-current .sales-new').click()
+    await pickDay(page, 7)
+    await addPosition(page, 'Смартфоны', '0')
+    await takePhoto(page, 'Сфотографировать')
+    await expect(page.locator('.page-current .sale-document')).toHaveCount(1)
+
+    await page.locator('.page-current .sale-submit').click()
+    await expect(dialog(page)).toContainText('Подождите...')
+    await page.waitForTimeout(300)
+    expect(standIn.sent('sales/api/sale/create')).toEqual([])
+
+    releaseUpload()
+    await dismissAlert(page, 'Продажа успешно добавлена!')
+    const paths = standIn.paths()
+    expect(paths.indexOf('sales/api/document/upload')).toBeLessThan(paths.indexOf('sales/api/sale/create'))
+    const [body] = standIn.sent('sales/api/sale/create') as {
+      sale: { documents: { filename: string }[]; positions: unknown[] }
+    }[]
+    expect(body!.sale.documents[0]!.filename).toMatch(/\.jpg$/)
+    expect(body!.sale.positions).toMatchObject([{ summary: '0' }])
+  })
+
+  test('a failed upload takes the photo off and shows the server error', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: seller.profile_id, bridge: { pictures: [TINY_JPEG] } })
+    await page.route('**/sales/api/document/upload', (route) =>
+      route.fulfill({ status: 400, json: { errors: { image: 'Файл слишком большой' }, error: 'Ошибка' } }),
+    )
+    await openSales(page)
+    await page.locator('.page-current .sales-new').click()
+    await takePhoto(page, 'Выбрать из галереи')
+    await dismissAlert(page, 'Файл слишком большой')
+    await expect(page.locator('.page-current .sale-document')).toHaveCount(0)
+  })
+})
