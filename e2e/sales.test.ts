@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoSales, salesMembers } from '../server/areas/sales/demo.ts'
-import { expect, openMenu, test, TINY_JPEG } from './fixtures.ts'
+import { demoMembers, expect, openMenu, test, TINY_JPEG } from './fixtures.ts'
 
 const { seller, newcomer } = salesMembers
 
@@ -14,6 +14,15 @@ async function openSales(page: Page) {
     .filter({ has: page.locator('.item-title', { hasText: 'Продажи' }) })
     .click()
   await expect(page.locator('.page-current[data-name="sales"]')).toBeVisible()
+}
+
+/** Follows an address the way a link of the app would. */
+async function follow(page: Page, path: string) {
+  await page.evaluate((href) => {
+    const link = Object.assign(document.createElement('a'), { href, className: 'test-link' })
+    document.querySelector('.page-current .page-content')!.append(link)
+    link.click()
+  }, path)
 }
 
 async function dismissAlert(page: Page, text: string) {
@@ -118,6 +127,12 @@ test.describe('sale registration', () => {
       'Для регистрации продаж необходимо принять согласие с новыми правилами программы',
     )
     await expect(popup.locator('.sale-rules-content')).not.toBeEmpty()
+    await popup.locator('.sale-rules-decline').click()
+    await expect(popup).toHaveCount(0)
+    expect(standIn.sent('sales/api/sale/accept-rules')).toEqual([])
+
+    await page.locator('.page-current .sale-submit').click()
+    await expect(popup).toBeVisible()
     expect(standIn.sent('sales/api/sale/create')).toEqual([])
 
     await popup.locator('.sale-rules-accept').click()
@@ -341,4 +356,27 @@ test.describe('photo uploads', () => {
     await dismissAlert(page, 'Файл слишком большой')
     await expect(page.locator('.page-current .sale-document')).toHaveCount(0)
   })
+})
+
+test('with sale registration closed the form shows only that the promotion has ended', async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openPhone({ memberId: demoMembers.noWave4.profile_id })
+  await expect(page.locator('.page-current .page-content')).toBeVisible()
+  await expect.poll(() => standIn.sent('profiles/api/auth/profile-info').length).toBe(1)
+  await follow(page, '/sale-create/')
+  const form = page.locator('.page-current[data-name="sale-create"]')
+  await expect(form.locator('.page-content')).toHaveText('Акция завершена')
+  await expect(form.locator('.navbar-back')).toHaveAttribute('href', '/dashboard/')
+})
+
+test('the correction form opened with no sale picked has nothing to edit', async ({ openPhone, standIn }) => {
+  const page = await openPhone({ memberId: seller.profile_id })
+  await expect(page.locator('.page-current .page-content')).toBeVisible()
+  await follow(page, '/sale-edit/')
+  const form = page.locator('.page-current[data-name="sales-edit"]')
+  await expect(form.locator('.sale-edit-none')).toContainText('Продажа не выбрана.')
+  await expect(form.locator('.sale-form')).toHaveCount(0)
+  expect(standIn.sent('sales/api/category/list')).toEqual([])
 })
