@@ -89,6 +89,23 @@ test.describe('sales list', () => {
     await dismissAlert(page, 'Редактировать продажи возможно лишь при статусе "На доработке"')
     await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'sales')
   })
+  test('a failed first load keeps the spinner beside the empty history and shows no error', async ({
+    openPhone,
+  }) => {
+    const page = await openPhone({ memberId: seller.profile_id })
+    await page.route('**/sales/api/sale/list', (route) =>
+      route.fulfill({ status: 500, json: { message: 'Сбой' } }),
+    )
+    await openMenu(page)
+    await page
+      .locator('#sidebar .sidebar-menu li')
+      .filter({ has: page.locator('.item-title', { hasText: 'Продажи' }) })
+      .click()
+    const list = page.locator('.page-current[data-name="sales"]')
+    await expect(list.locator('.sales-empty')).toHaveText('История пуста!')
+    await expect(list.locator('.preloader')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+  })
 })
 
 test.describe('sale registration', () => {
@@ -197,6 +214,24 @@ test.describe('sale registration', () => {
       { source: 'library', quality: 50, correctOrientation: true },
     ])
     expect(standIn.sent('sales/api/category/list')).toEqual([{ dealer_name: 'Дилер Юг' }])
+  })
+  test('a refused registration shows the server error and keeps what was entered', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: seller.profile_id })
+    await page.route('**/sales/api/sale/create', (route) =>
+      route.fulfill({
+        status: 400,
+        json: { errors: { sold_on: 'Дата продажи указана неверно' }, error: 'Ошибка' },
+      }),
+    )
+    await openSales(page)
+    await page.locator('.page-current .sales-new').click()
+    await pickDay(page, 7)
+    await addPosition(page, 'Аксессуары', '300')
+    await page.locator('.page-current .sale-submit').click()
+    await dismissAlert(page, 'Дата продажи указана неверно')
+    await expect(page.locator('.page-current[data-name="sale-create"] .sale-position')).toHaveText([
+      /Аксессуары\s*300 руб\./,
+    ])
   })
 })
 
