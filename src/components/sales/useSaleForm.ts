@@ -82,7 +82,7 @@ export function useSaleForm(sale: Ref<SaleDraft>, options: SaleFormOptions) {
     const { documents } = sale.value
     documents.push({ src: JPEG_PREFIX + base64, filename: '', webpath: '' })
     // The list's own (reactive) element, so the answer's writes show.
-    const document = documents[documents.length - 1] as PhotoDocument
+    const document = documents[documents.length - 1] as PhoneSaleDocument
     const upload = uploadPhoto(document, base64)
     uploads.add(upload)
     uploading.value++
@@ -92,7 +92,7 @@ export function useSaleForm(sale: Ref<SaleDraft>, options: SaleFormOptions) {
     })
   }
 
-  async function uploadPhoto(document: PhotoDocument, image: string) {
+  async function uploadPhoto(document: PhoneSaleDocument, image: string) {
     try {
       const id = options.uploaderId()
       if (!id) throw new Error('no profile')
@@ -124,7 +124,5 @@ export function useSaleForm(sale: Ref<SaleDraft>, options: SaleFormOptions) {
     UploadsSettled,
   }
 }
-
-type PhotoDocument = PhoneSaleDocument
 
 export type SaleForm = ReturnType<typeof useSaleForm>
