@@ -60,7 +60,7 @@ export function useSaleCreate() {
   }
 
   async function SendSale() {
-    if (!form.submitEnabled.value) return
+    if (!form.submit_enabled.value) return
     if (!user.value.is_rules_accepted) {
       salesRules.value = true
       return

@@ -35,7 +35,7 @@ export function useSaleEdit() {
   })
 
   async function SendSale() {
-    if (!selected || !form.submitEnabled.value) return
+    if (!selected || !form.submit_enabled.value) return
     if (isPastResubmissionDeadline(sale.value)) {
       void alert(SALE_TEXTS.deadlinePassed)
       return

@@ -76,7 +76,7 @@ describe('positions', () => {
     await form.GetCategories({}, () => {})
     sale.value.sold_on = soldOn
     for (let i = 0; i < positions; i++) form.AddProduct('1', '100')
-    expect(form.submitEnabled.value).toBe(enabled)
+    expect(form.submit_enabled.value).toBe(enabled)
   })
 
   it('hands a failed or empty category answer to the caller and offers nothing', async () => {

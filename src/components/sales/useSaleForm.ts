@@ -29,7 +29,7 @@ export function useSaleForm(sale: Ref<SaleDraft>, options: SaleFormOptions) {
   const uploads = new Set<Promise<void>>()
   const uploading = ref(0)
 
-  const submitEnabled = computed(() => Boolean(sale.value.sold_on) && sale.value.positions.length > 0)
+  const submit_enabled = computed(() => Boolean(sale.value.sold_on) && sale.value.positions.length > 0)
 
   /** The categories on offer; a failure is the caller's to report. */
   async function GetCategories(body: { dealer_name?: string }, onFailure: (failure: unknown) => void) {
@@ -114,7 +114,7 @@ export function useSaleForm(sale: Ref<SaleDraft>, options: SaleFormOptions) {
 
   return {
     categories,
-    submitEnabled,
+    submit_enabled,
     uploading,
     GetCategories,
     AddProduct,
