@@ -1,6 +1,8 @@
 import type { Area } from '../lib/area.ts'
+import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
+import { contentArea } from './content/index.ts'
 import { profilesArea } from './profiles/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
-export const areas: readonly Area[] = [profilesArea, catalogArea]
+export const areas: readonly Area[] = [profilesArea, catalogArea, contentArea, authArea]
