@@ -276,3 +276,33 @@ describe('SetRemindPassword', () => {
     ])
   })
 })
+
+it('opens the wait dialog for the code requests and the writes, not for the consent texts', async () => {
+  http.answer('profiles/api/auth/register-info', {
+    pageRules: { title: '', content: '' },
+    pagePers: { title: '', content: '' },
+  })
+  const r = useRegistration()
+  const remind = useRemind()
+  const waited: string[] = []
+  ui.withWait.mockImplementation(async (work) => {
+    const before = http.sent.length
+    const result = await work()
+    waited.push(...http.sent.slice(before).map((s) => s.path))
+    return result
+  })
+  await r.GetRegisterCode()
+  await r.RegisterInfo()
+  await r.Register()
+  await remind.GetRemindCode()
+  Object.assign(remind, { remindCodeCheck: '1', remindPw1: 'a', remindPw2: 'a' })
+  await remind.SetRemindPassword()
+  await settle()
+  expect(waited).toEqual([
+    'profiles/api/auth/token',
+    'profiles/api/auth/register',
+    'profiles/api/auth/token-remind',
+    'profiles/api/auth/remind-password',
+  ])
+  expect(http.sent.map((s) => s.path)).toContain('profiles/api/auth/register-info')
+})
