@@ -45,9 +45,9 @@ test.describe('banners', () => {
 })
 
 test.describe('figures', () => {
-  for (const [name, summary, style] of [
-    ['just below the goal', 99999, 'li-fail'],
-    ['exactly the goal', 100000, 'li-success'],
+  for (const [name, summary, style, colour] of [
+    ['just below the goal', 99999, 'li-fail', 'rgb(225, 0, 15)'],
+    ['exactly the goal', 100000, 'li-success', 'rgb(46, 125, 50)'],
   ] as const) {
     test(`sales ${name} are shown in ${style}`, async ({ openPhone, standIn }) => {
       standIn.servers.db
@@ -59,6 +59,7 @@ test.describe('figures', () => {
       const sales = dashboard(page).locator('.figure-sales')
       await expect(sales.locator('.figure-value')).toHaveText(String(summary))
       await expect(sales).toHaveClass(new RegExp(style))
+      await expect(sales.locator('.figure-value')).toHaveCSS('color', colour)
       await expect(sales.locator('.figure-label')).toHaveText('ПРОДАЖИ ЗА МАРТ')
       await expect(dashboard(page).locator('.figure-percent .figure-value')).toHaveText('3%')
       await expect(dashboard(page).locator('.button-sale')).toBeVisible()

@@ -8,8 +8,8 @@ export function movementAmount(
   return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0
 }
 
-export function amountClass(amount: number): 'text-color-green' | 'text-color-red' | undefined {
-  if (amount > 0) return 'text-color-green'
-  if (amount < 0) return 'text-color-red'
+export function amountClass(amount: number): 'amount-plus' | 'amount-minus' | undefined {
+  if (amount > 0) return 'amount-plus'
+  if (amount < 0) return 'amount-minus'
   return undefined
 }
