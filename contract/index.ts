@@ -1,20 +1,24 @@
 import type { Static, TSchema } from 'typebox'
+import { authPaths } from './auth.ts'
+import { contentPaths } from './content.ts'
 import { epsPaths } from './eps.ts'
 import { profilePaths } from './profile.ts'
-import { rulesPagePaths } from './rules-page.ts'
 import { salePaths } from './sales.ts'
 
 export * from './fields.ts'
 export * from './profile.ts'
 export * from './eps.ts'
+export * from './auth.ts'
+export * from './content.ts'
 export * from './sales.ts'
 
 /** Every server path with the schema of its request body (null: sent without one) and of its answer. */
 export const paths = {
   ...profilePaths,
   ...epsPaths,
+  ...authPaths,
+  ...contentPaths,
   ...salePaths,
-  ...rulesPagePaths,
 } as const
 
 export type Paths = typeof paths

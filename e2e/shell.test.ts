@@ -85,7 +85,8 @@ test('logging out forgets the member and returns home with a fresh history', asy
   await expect(page.locator('.page-current[data-name="home"]')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('PromoID'))).toBe('')
   await expect(page.locator('.sidebar-name')).toBeEmpty()
-  await expect(page.locator('.view-main .page')).toHaveCount(1)
+  // Screens only: the home screen's login screen and popups hold pages of their own.
+  await expect(page.locator('.view-main > .page')).toHaveCount(1)
 })
 
 test('a failed profile load shows the server error in one alert and keeps the login', async ({

@@ -2,9 +2,9 @@
 export const DEMO_PASSWORD = 'korvana1'
 
 export const demoMembers = {
-  ordinary: { profile_id: 1001, phone: '+7 (900) 000-00-01' },
-  codenameX: { profile_id: 1002, phone: '+7 (900) 000-00-02' },
-  surveysBlocked: { profile_id: 1003, phone: '+7 (900) 000-00-03' },
-  noWave4: { profile_id: 1004, phone: '+7 (900) 000-00-04' },
-  locked: { profile_id: 1005, phone: '+7 (900) 000-00-05' },
+  ordinary: { profile_id: 1001, phone: '+7 (900) 000-0001' },
+  codenameX: { profile_id: 1002, phone: '+7 (900) 000-0002' },
+  surveysBlocked: { profile_id: 1003, phone: '+7 (900) 000-0003' },
+  noWave4: { profile_id: 1004, phone: '+7 (900) 000-0004' },
+  locked: { profile_id: 1005, phone: '+7 (900) 000-0005' },
 } as const

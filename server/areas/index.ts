@@ -1,8 +1,9 @@
 import type { Area } from '../lib/area.ts'
+import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
+import { contentArea } from './content/index.ts'
 import { profilesArea } from './profiles/index.ts'
-import { rulesPageArea } from './rules-page/index.ts'
 import { salesArea } from './sales/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
-export const areas: readonly Area[] = [profilesArea, catalogArea, salesArea, rulesPageArea]
+export const areas: readonly Area[] = [profilesArea, catalogArea, contentArea, authArea, salesArea]

@@ -61,6 +61,13 @@ export const closeLoginScreen = (): void => void f7.loginScreen.close(undefined,
 export const formToData = <T = Record<string, unknown>>(formId: string): T =>
   f7.form.convertToData(`#${formId}`) as T
 
+/** A growing text area back to the size its text needs, as after it was emptied. */
+export async function resizeTextarea(selector: string): Promise<void> {
+  await nextTick()
+  const el = document.querySelector(selector)
+  if (el) f7.input.resizeTextarea(el as HTMLElement)
+}
+
 /** Popups and forms move the focus once the kit has rendered them. */
 export async function focusNextTick(selector: string): Promise<void> {
   await nextTick()

@@ -84,8 +84,14 @@ export function findProfile(db: Db, profileId: number | string): MemberProfile |
   return row && toProfile(row)
 }
 
+const digits = (phone: string) => phone.replace(/\D/g, '')
+
+/** Phones are compared by their digits: the masks of the two front-ends and the stored texts differ in layout. */
 export function findByPhone(db: Db, phone: string): (MemberProfile & { password_hash: string }) | undefined {
-  const row = db.prepare('SELECT * FROM members WHERE phone_mobile = ?').get(phone) as Row | undefined
+  const wanted = digits(phone)
+  if (!wanted) return undefined
+  const rows = db.prepare('SELECT * FROM members').all() as Row[]
+  const row = rows.find((r) => digits(String(r.phone_mobile)) === wanted)
   return row && { ...toProfile(row), password_hash: String(row.password_hash) }
 }
 
@@ -125,4 +131,17 @@ function demoHash(password: string): string {
   let hash = hashes.get(password)
   if (!hash) hashes.set(password, (hash = hashPassword(password)))
   return hash
+}
+
+export function setPassword(db: Db, profileId: number, password: string): void {
+  db.prepare('UPDATE members SET password_hash = ? WHERE profile_id = ?').run(
+    hashPassword(password),
+    profileId,
+  )
+}
+
+/** Members who register themselves get identifiers above every demo range. */
+export function nextProfileId(db: Db): number {
+  const { top } = db.prepare('SELECT MAX(profile_id) AS top FROM members').get() as { top: number | null }
+  return Math.max(top ?? 0, 10000) + 1
 }

@@ -1,9 +1,9 @@
 /** Demo members of the sales screens (profile ids 1300-1399) and their sales. */
 export const salesMembers = {
   /** Has sales in every phone status. */
-  seller: { profile_id: 1301, id: 51301, phone: '+7 (900) 000-13-01' },
+  seller: { profile_id: 1301, id: 51301, phone: '+7 (900) 000-1301' },
   /** Has not accepted the current rules yet; no sales. */
-  newcomer: { profile_id: 1302, id: 51302, phone: '+7 (900) 000-13-02' },
+  newcomer: { profile_id: 1302, id: 51302, phone: '+7 (900) 000-1302' },
 } as const
 
 export const demoSales = {

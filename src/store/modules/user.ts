@@ -63,11 +63,14 @@ export const useUserStore = defineStore('phone/user', () => {
     )
   }
 
-  /** Everything that follows a login or a profile refresh. An answer without a profile sets up nothing. */
-  function SetupProfile(answer: unknown): void {
+  /**
+   * Everything that follows a login or a profile refresh. An answer without a profile sets up nothing;
+   * the result tells the caller whether the member is now set up.
+   */
+  function SetupProfile(answer: unknown): boolean {
     if (!hasProfile(answer)) {
       void useRootStore().ShowErrow(answer)
-      return
+      return false
     }
     const profileId = String(answer.profile.profile_id)
     promoId.set(profileId)
@@ -77,6 +80,7 @@ export const useUserStore = defineStore('phone/user', () => {
     void eps.GetEpsOrders(profileId)
     FirebaseRegisterDevice()
     FirebaseOnNotification()
+    return true
   }
 
   function FirebaseRegisterDevice(): void {

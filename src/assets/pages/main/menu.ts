@@ -1,5 +1,17 @@
 import type { ProfileInfo } from '@/store/modules/user.ts'
 
+// The kit's icon font renamed these glyphs; the menu keeps its own names and shows the glyph's current one.
+const renamedGlyphs: Record<string, string> = {
+  card_fill: 'creditcard_fill',
+  collection_fill: 'rectangle_stack_fill',
+  money_rubl_fill: 'money_rubl_circle_fill',
+  list_fill: 'list_bullet',
+  chats_fill: 'chat_bubble_2_fill',
+  logout_fill: 'square_arrow_right_fill',
+}
+
+export const kitGlyph = (name: string): string => renamedGlyphs[name] ?? name
+
 export interface MenuCounters {
   news: number
   surveys: number

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../../app.ts'
+import { openDb, type Db } from '../../lib/db.ts'
+import { areas } from '../index.ts'
+
+let app: FastifyInstance
+let db: Db
+
+beforeEach(async () => {
+  db = openDb(':memory:', areas)
+  app = await buildApp({ db, testMode: true, print: () => {} })
+})
+afterEach(() => app.close())
+
+const post = (path: string, payload?: object) => app.inject({ method: 'POST', url: `/${path}`, payload })
+
+describe('banners', () => {
+  it('lists the group in order with pictures from the server itself', async () => {
+    const res = await post('banners/api/banners/by-group', { group: 'mobile-dashboard' })
+    const { banners } = res.json()
+    expect(banners.map((b: { id: number }) => b.id)).toEqual([1, 2, 3])
+    expect(banners[0].banner_url).toMatch(/^http:\/\/localhost(:\d+)?\/banners\/img\/1\.svg$/)
+    const picture = await app.inject({ url: '/banners/img/1.svg' })
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect(picture.body).toContain('Двойные баллы в январе')
+  })
+
+  it('answers an empty list for an unknown group', async () => {
+    expect((await post('banners/api/banners/by-group', { group: 'nowhere' })).json()).toEqual({ banners: [] })
+  })
+})
+
+describe('points movement', () => {
+  it('lists the member’s movements newest first with display dates', async () => {
+    const { transactions } = (await post('profiles/api/transaction/list', { profile_id: '1001' })).json()
+    expect(transactions[0]).toMatchObject({
+      created_at: '15.12.2026',
+      balance_before: 25000,
+      balance_after: 25000,
+    })
+    expect(
+      transactions.map(
+        (t: { balance_after: number; balance_before: number }) => t.balance_after - t.balance_before,
+      ),
+    ).toEqual([0, -50, 50, 1000, 24000])
+    expect((await post('profiles/api/transaction/list', { profile_id: '1004' })).json()).toEqual({
+      transactions: [],
+    })
+  })
+
+  it('refuses an unknown member', async () => {
+    expect((await post('profiles/api/transaction/list', { profile_id: '9' })).statusCode).toBe(404)
+  })
+})
+
+it('gives a page by its name, and 404 for another', async () => {
+  expect((await post('pages/api/pages/index', { url: 'rules' })).json().page.content).toContain('<table>')
+  expect((await post('pages/api/pages/index', { url: 'missing' })).statusCode).toBe(404)
+})
+
+describe('feedback', () => {
+  const message = {
+    name: '',
+    email: '',
+    phone_mobile_local: '',
+    content: 'Где мой заказ?',
+    profile_id: '1001',
+  }
+
+  it('keeps the message and answers a text for the sender', async () => {
+    const res = await post('feedback/api/feedback/feedback', message)
+    expect(res.json().message).toMatch(/отправлено/)
+    expect(db.prepare('SELECT profile_id, content FROM feedback').all()).toEqual([
+      { profile_id: 1001, content: 'Где мой заказ?' },
+    ])
+  })
+
+  it.each([
+    { name: 'an empty message', over: { content: '  ' }, status: 400 },
+    { name: 'an unknown member', over: { profile_id: '9' }, status: 404 },
+    { name: 'an unknown field', over: { extra: 1 }, status: 400 },
+  ])('refuses $name', async ({ over, status }) => {
+    expect((await post('feedback/api/feedback/feedback', { ...message, ...over })).statusCode).toBe(status)
+  })
+})

@@ -1,0 +1,31 @@
+import { ACCOUNT_BLOCKED, DASHBOARD_PATH } from '@/lib/constants.ts'
+import { alert, closeLoginScreen, closePopup, navigateAfresh } from '@/lib/ui.ts'
+import { useRootStore } from '@/store/index.ts'
+import { Logout } from '@/store/logout.ts'
+import { useUserStore } from '@/store/modules/user.ts'
+
+export function CloseLoginScreen(): void {
+  useRootStore().SetLoginScreenOpened(false)
+  closeLoginScreen()
+}
+
+/** Into the app with a fresh history; the popups' flags follow their closing. */
+export function GoToDashboard(): void {
+  for (const id of ['remind-popup', 'register-popup', 'prereg-popup']) closePopup(`#${id}`)
+  CloseLoginScreen()
+  navigateAfresh(DASHBOARD_PATH)
+}
+
+/**
+ * Hands a login, registration or new-password answer to the store. A blocked account is not set up at all:
+ * it is logged out and told so. Resolves with whether the member is in.
+ */
+export function enterWith(answer: unknown): boolean {
+  const profile = (answer as { profile?: { confirmed?: unknown } } | null)?.profile
+  if (profile?.confirmed === 0) {
+    Logout()
+    void alert(ACCOUNT_BLOCKED)
+    return false
+  }
+  return useUserStore().SetupProfile(answer)
+}
