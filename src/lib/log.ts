@@ -1,2 +1,3 @@
-/** Answers hold members' personal data: they reach the console only in development builds. */
-export const log: (...args: unknown[]) => void = import.meta.env.DEV ? console.log.bind(console) : () => {}
+/** Answers hold members' personal data: they reach the console only in development builds (not in tests). */
+export const log: (...args: unknown[]) => void =
+  import.meta.env.DEV && import.meta.env.MODE !== 'test' ? console.log.bind(console) : () => {}
