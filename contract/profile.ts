@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Flag, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+import { DisplayDate, Email, Flag, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
 
 export const DocumentStatus = Type.Union([
   Type.Literal('new'),
@@ -68,6 +68,34 @@ export type ProfileAnswer = Static<typeof ProfileAnswer>
 export const RuleItem = Type.Object({ id: Id, title: Type.String(), text: Type.String() })
 export type RuleItem = Static<typeof RuleItem>
 
+/** A photo as the phone's camera gives it: base64 JPEG without a data-address prefix. */
+export const Base64Jpeg = Type.String({
+  minLength: 4,
+  maxLength: 12_000_000,
+  pattern: '^[A-Za-z0-9+/]+={0,2}$',
+})
+
+export const ConsentPhoto = Type.Object({ src: Base64Jpeg }, { additionalProperties: false })
+export type ConsentPhoto = Static<typeof ConsentPhoto>
+
+const NamePart = Type.String({ maxLength: 100 })
+
+/** The phone's profile save; its photos of the signed consent form go again with every save. */
+export const PhoneProfileEditRequest = Type.Object(
+  {
+    last_name: NamePart,
+    first_name: NamePart,
+    middle_name: NamePart,
+    email: Email,
+    push_news: Flag,
+    push_sales: Flag,
+    profile_id: ProfileIdText,
+    documents: Type.Array(ConsentPhoto, { maxItems: 10 }),
+  },
+  { additionalProperties: false },
+)
+export type PhoneProfileEditRequest = Static<typeof PhoneProfileEditRequest>
+
 export const profilePaths = {
   'profiles/api/auth/profile-info': {
     body: Type.Object({ profile_id: ProfileIdRef }, { additionalProperties: false }),
@@ -87,6 +115,10 @@ export const profilePaths = {
       },
       { additionalProperties: false },
     ),
+    answer: Ok,
+  },
+  'profiles/api/auth/profile-edit': {
+    body: PhoneProfileEditRequest,
     answer: Ok,
   },
 } as const

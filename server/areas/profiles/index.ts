@@ -1,12 +1,13 @@
 import type { RuleItem } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
 import { notFound } from '../../lib/errors.ts'
+import { AGREEMENT_DOC, documentsSchema, saveProfileEdit } from './documents.ts'
 import { findProfile, membersSchema } from './repo.ts'
 import { seedMembers } from './seed.ts'
 
 export const profilesArea: Area = {
   name: 'profiles',
-  schema: membersSchema,
+  schema: membersSchema + documentsSchema,
   seed: seedMembers,
   routes(app, { db }) {
     answer(app, 'profiles/api/auth/profile-info', ({ profile_id }) => {
@@ -28,5 +29,19 @@ export const profilesArea: Area = {
       ).run(token, platform, profile_id)
       return { success: true }
     })
+
+    answer(app, 'profiles/api/auth/profile-edit', (edit) => {
+      const profile = edit.profile_id ? findProfile(db, edit.profile_id) : undefined
+      if (!profile) throw notFound('Участник не найден')
+      saveProfileEdit(db, profile.profile_id, edit)
+      return { success: true }
+    })
+
+    app.get('/media/uploads/agreement.doc', (_request, reply) =>
+      reply
+        .type('application/msword')
+        .header('content-disposition', 'attachment; filename="agreement.doc"')
+        .send(AGREEMENT_DOC),
+    )
   },
 }

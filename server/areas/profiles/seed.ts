@@ -74,9 +74,61 @@ export function seedMembers(db: Db): void {
       confirmed: 0,
     },
   ]
-  for (const member of members) insertMember(db, member)
+  for (const member of [...members, ...documentMembers()]) insertMember(db, member)
 
   const rule = db.prepare('INSERT INTO rules (id, title, text) VALUES (?, ?, ?)')
   rule.run(1, 'Начисление баллов', 'Баллы начисляются за подтверждённые продажи.')
   rule.run(2, 'Списание баллов', 'Баллы списываются при заказе сертификатов.')
+}
+
+/** Members whose consent form is in each of its states; only the confirmed one may order certificates. */
+function documentMembers(): NewMember[] {
+  const m = demoMembers
+  return [
+    {
+      ...base,
+      profile_id: m.documentNew.profile_id,
+      phone_mobile: m.documentNew.phone,
+      last_name: 'Новикова',
+      first_name: 'Елена',
+      email: 'elena@example.com',
+      is_document_confirmed: false,
+      document_status: 'new',
+    },
+    {
+      ...base,
+      profile_id: m.documentConfirmed.profile_id,
+      phone_mobile: m.documentConfirmed.phone,
+      last_name: 'Лебедев',
+      first_name: 'Артём',
+      middle_name: 'Сергеевич',
+      email: 'artem@example.com',
+      balance: 5000,
+      percent: 4,
+      document_status: 'confirmed',
+    },
+    {
+      ...base,
+      profile_id: m.documentDeclined.profile_id,
+      phone_mobile: m.documentDeclined.phone,
+      last_name: 'Морозова',
+      first_name: 'Ирина',
+      email: 'irina@example.com',
+      is_document_confirmed: false,
+      document_status: 'declined',
+      declined_reason: 'Подпись на форме не видна',
+    },
+    {
+      ...base,
+      profile_id: m.documentNone.profile_id,
+      phone_mobile: m.documentNone.phone,
+      last_name: 'Волков',
+      first_name: 'Максим',
+      email: 'maxim@example.com',
+      is_document_confirmed: false,
+      document_status: null,
+      asm_manager_name: '',
+      asm_manager_phone: '',
+    },
+  ]
 }

@@ -1,0 +1,80 @@
+import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
+import type { Db } from '../../lib/db.ts'
+import { ApiError } from '../../lib/errors.ts'
+
+export const documentsSchema = `
+CREATE TABLE IF NOT EXISTS consent_photos (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES members (profile_id),
+  photo BLOB NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+`
+
+const isJpeg = (bytes: Buffer) =>
+  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** What a manager needs to read a save: names to address the member by and an address for certificates. */
+function check(edit: PhoneProfileEditRequest, photos: Buffer[]): void {
+  const errors: Record<string, string> = {}
+  if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
+  if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
+  if (!edit.email.trim()) errors.email = 'Укажите e-mail'
+  else if (!EMAIL.test(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
+  photos.forEach((photo, i) => {
+    if (!isJpeg(photo)) errors[`documents.${i}`] = 'Фото формы согласия должно быть изображением JPEG'
+  })
+  if (Object.keys(errors).length) {
+    throw new ApiError(400, { errors, error: 'Профиль не сохранён', message: 'Проверьте поля профиля' })
+  }
+}
+
+/**
+ * Saves the member's own fields. Photos of the signed consent form are kept, and the form then waits for a
+ * manager: its state becomes "new" and an earlier decline reason no longer applies.
+ */
+export function saveProfileEdit(db: Db, profileId: number, edit: PhoneProfileEditRequest): void {
+  const photos = edit.documents.map((doc) => Buffer.from(doc.src, 'base64'))
+  check(edit, photos)
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE members SET last_name = ?, first_name = ?, middle_name = ?, email = ?, push_news = ?, push_sales = ?
+       WHERE profile_id = ?`,
+    ).run(
+      edit.last_name.trim(),
+      edit.first_name.trim(),
+      edit.middle_name.trim(),
+      edit.email.trim(),
+      edit.push_news ? 1 : 0,
+      edit.push_sales ? 1 : 0,
+      profileId,
+    )
+    if (!photos.length) return
+    const insert = db.prepare(
+      "INSERT INTO consent_photos (profile_id, photo, uploaded_at) VALUES (?, ?, datetime('now'))",
+    )
+    for (const photo of photos) insert.run(profileId, photo)
+    db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
+      profileId,
+    )
+  })()
+}
+
+/** The blank consent form members download, print and sign: a small RTF document, which word processors open as .doc. */
+export const AGREEMENT_DOC = Buffer.from(
+  [
+    '{\\rtf1\\ansi\\ansicpg1251\\deff0{\\fonttbl{\\f0 Times New Roman;}}',
+    '\\f0\\fs28\\qc\\b ' + rtfText('Согласие на обработку персональных данных') + '\\b0\\par\\ql\\fs24\\par',
+    rtfText('Я, ______________________________, участник программы Korvana,') + '\\par',
+    rtfText('даю согласие на обработку моих персональных данных.') + '\\par\\par',
+    rtfText('Дата: ____________   Подпись: ____________') + '\\par}',
+  ].join('\n'),
+  'latin1',
+)
+
+// RTF carries Cyrillic as \uN? escapes, so the file stays plain ASCII.
+function rtfText(text: string): string {
+  return [...text].map((c) => (c.charCodeAt(0) < 128 ? c : `\\u${c.charCodeAt(0)}?`)).join('')
+}
