@@ -63,7 +63,10 @@ async function installBridge(page: Page, options: FakeBridgeOptions): Promise<vo
           return list[picture++ % list.length]
         },
       },
-      browser: { open: (url: string, target: string) => record('browser', 'open', url, target) },
+      browser: {
+        open: (url: string, target: string, options?: string) =>
+          record('browser', 'open', url, target, options),
+      },
     }
   }, options)
 }

@@ -38,7 +38,8 @@ export interface CameraPlugin {
 }
 
 export interface InAppBrowserPlugin {
-  open(url: string, target: '_system' | '_blank'): void
+  /** `options` as the native browser reads them, such as "hidden=yes,location=yes". */
+  open(url: string, target: '_system' | '_blank', options?: string): void
 }
 
 export interface PhoneBridge {

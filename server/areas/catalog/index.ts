@@ -38,13 +38,19 @@ export const catalogArea: Area = {
       if (!profile.is_document_confirmed) {
         throw new ApiError(403, { error: 'Заказ недоступен', message: 'Анкета согласия ещё не подтверждена' })
       }
+      // The phone sends the e-mail as typed; certificates sent to no address would be lost.
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.delivery_email.trim())) {
+        throw refuse('delivery_email', 'Укажите e-mail для получения сертификатов')
+      }
       let total = 0
       body.items.forEach((line, i) => {
         const card = findCardNominal(db, line.card, line.nominal)
         if (!card || !card.is_allow_to_order) throw refuse(`items.${i}`, 'Такого сертификата нет в каталоге')
-        if (line.qty < 1) throw refuse(`items.${i}.qty`, 'Количество должно быть не меньше 1')
         total += line.nominal * line.qty
       })
+      // The phone sends the lines the member set to 0 as well; they order nothing.
+      const items = body.items.filter((line) => line.qty > 0)
+      if (!items.length) throw refuse('items', 'Укажите количество сертификатов')
       if (total > profile.balance) {
         throw refuse('balance', `Недостаточно баллов: нужно ${total}, на счету ${profile.balance}`)
       }
@@ -55,7 +61,7 @@ export const catalogArea: Area = {
           created_on: todayIso(),
           delivery_email: body.delivery_email,
           is_allow_cancel: body.is_allow_cancel === '1',
-          items: body.items,
+          items,
         })
         return { success: true, qv_order_id }
       })()
@@ -72,5 +78,23 @@ export const catalogArea: Area = {
       })()
       return { success: true }
     })
+
+    // Demo pictures of the cards: a coloured plate with the card's name.
+    app.get<{ Params: { type: string } }>('/media/cards/:type', (request, reply) => {
+      const card = listCards(db).find((c) => `${c.type}.svg` === request.params.type)
+      if (!card) return reply.status(404).send()
+      return reply.type('image/svg+xml').send(cardPicture(card.name, card.id))
+    })
   },
+}
+
+const escapeXml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+
+function cardPicture(name: string, id: number): string {
+  const hue = (id * 67) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<rect width="320" height="200" rx="16" fill="hsl(${hue},60%,45%)"/>
+<text x="20" y="180" font-family="sans-serif" font-size="18" fill="#fff">${escapeXml(name)}</text>
+</svg>`
 }
