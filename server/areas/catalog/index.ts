@@ -78,23 +78,5 @@ export const catalogArea: Area = {
       })()
       return { success: true }
     })
-
-    // Demo pictures of the cards: a coloured plate with the card's name.
-    app.get<{ Params: { type: string } }>('/media/cards/:type', (request, reply) => {
-      const card = listCards(db).find((c) => `${c.type}.svg` === request.params.type)
-      if (!card) return reply.status(404).send()
-      return reply.type('image/svg+xml').send(cardPicture(card.name, card.id))
-    })
   },
-}
-
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
-
-function cardPicture(name: string, id: number): string {
-  const hue = (id * 67) % 360
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-<rect width="320" height="200" rx="16" fill="hsl(${hue},60%,45%)"/>
-<text x="20" y="180" font-family="sans-serif" font-size="18" fill="#fff">${escapeXml(name)}</text>
-</svg>`
 }

@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test'
+import { demoMembers, expect, openMenu, test } from './fixtures.ts'
+
+const confirmed = demoMembers.documentConfirmed.profile_id
+
+const current = (page: Page) => page.locator('.page-current')
+const dialog = (page: Page) => page.locator('.dialog.modal-in')
+const values = (inputs: Locator) =>
+  expect.poll(() => inputs.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)))
+
+async function openCatalogue(page: Page) {
+  await openMenu(page)
+  await page.locator('#sidebar').getByText('Каталог призов').click()
+  await expect(current(page).locator('.navbar, .title').getByText('Каталог призов').first()).toBeVisible()
+}
+
+/** Opens a card from the catalogue and chooses its nominal and quantity. */
+async function chooseCertificate(page: Page, name: string, nominal: number, qty: string) {
+  if (!(await current(page).locator('.eps-catalogue').isVisible())) {
+    await current(page).locator('.eps-tab[data-tab="certificates"]').click()
+  }
+  await current(page).locator('.eps-catalogue-tile', { hasText: name }).click()
+  await expect(page.locator('.page-current[data-name="eps_select"]')).toBeVisible()
+  await current(page).locator('.eps-select-nominal a').click()
+  await page.locator('.page-current.smart-select-page').getByText(String(nominal), { exact: true }).click()
+  await expect(page.locator('.page-current[data-name="eps_select"] .eps-select-nominal .item-after')).toHaveText(
+    String(nominal),
+  )
+  await current(page).locator('.eps-select-qty input').fill(qty)
+}
+
+async function addToCart(page: Page, expected: string) {
+  await current(page).locator('.eps-select-add').click()
+  await expect(dialog(page)).toContainText(expected)
+  await dialog(page).getByText('OK').click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+test('a confirmed member fills the cart, orders, finds the order and cancels it', async ({
+  openPhone,
+  standIn,
+}) => {
+  test.setTimeout(60_000)
+  const page = await openPhone({ memberId: confirmed })
+  await openCatalogue(page)
+  await expect(current(page).locator('.eps-catalogue-tile')).toHaveText([
+    'Маркетплейс «Озеро»',
+    'Книжный «Страница»',
+    'Кинотеатр «Экран»',
+  ])
+
+  await chooseCertificate(page, 'Маркетплейс «Озеро»', 1000, '1')
+  await addToCart(page, 'Корзина пополнена!')
+  await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина (1)')
+  // The same choice again merges into its line.
+  await addToCart(page, 'Корзина пополнена!')
+  await chooseCertificate(page, 'Книжный «Страница»', 1000, '1')
+  await addToCart(page, 'Корзина пополнена!')
+  await chooseCertificate(page, 'Маркетплейс «Озеро»', 500, '2')
+  await addToCart(page, 'Корзина пополнена!')
+  await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина (3)')
+
+  await current(page).locator('.eps-tab[data-tab="cart"]').click()
+  const lines = current(page).locator('.eps-cart-line')
+  await expect(lines.locator('.eps-cart-line-name')).toHaveText([
+    'Маркетплейс «Озеро»',
+    'Маркетплейс «Озеро»',
+    'Книжный «Страница»',
+  ])
+  await values(lines.locator('.eps-cart-line-nominal input')).toEqual(['500', '1000', '1000'])
+  await values(lines.locator('.eps-cart-line-qty input')).toEqual(['2', '2', '1'])
+  await expect(current(page).locator('.eps-cart-total')).toHaveText('Итого: 4000 баллов')
+
+  await lines.nth(2).locator('.eps-cart-line-qty input').fill('3')
+  await expect(lines.nth(2).locator('.eps-cart-line-sum')).toHaveText('3000 баллов')
+  await expect(current(page).locator('.eps-cart-total')).toHaveText('Итого: 6000 баллов')
+  await lines.nth(2).locator('.eps-cart-line-qty input').fill('2')
+  await expect(current(page).locator('.eps-cart-total')).toHaveText('Итого: 5000 баллов')
+
+  await expect(current(page).locator('.eps-cart-email input')).toHaveValue('artem@example.com')
+  await current(page).locator('.eps-cart-email input').fill('gift@example.com')
+  await current(page).locator('.eps-cart-cancel').getByText('Я хочу иметь возможность отменить').click()
+  standIn.clearLog()
+  await current(page).locator('.eps-cart-order').click()
+  await expect(dialog(page)).toContainText('В течение 5 дней сертификаты придут на указанную почту!')
+  expect(standIn.sent('catalog/api-v3/orders/create')).toEqual([
+    {
+      delivery_email: 'gift@example.com',
+      is_allow_cancel: '1',
+      profile_id: String(confirmed),
+      items: [
+        { card: 'ozon', card_name: 'Маркетплейс «Озеро»', nominal: 500, qty: 2 },
+        { card: 'ozon', card_name: 'Маркетплейс «Озеро»', nominal: 1000, qty: 2 },
+        { card: 'books', card_name: 'Книжный «Страница»', nominal: 1000, qty: 2 },
+      ],
+    },
+  ])
+  await dialog(page).getByText('OK').click()
+
+  await expect(page.locator('.page-current[data-name="eps_orders"]')).toBeVisible()
+  const order = current(page).locator('.eps-order').first()
+  await expect(order.locator('.eps-order-amount')).toHaveText('5000 р.')
+  await expect(order.locator('.eps-order-item-name')).toHaveText([
+    'Маркетплейс «Озеро»',
+    'Маркетплейс «Озеро»',
+    'Книжный «Страница»',
+  ])
+  await expect(order.locator('.eps-order-item-nominal .item-after')).toHaveText(['500 x 2', '1000 x 2', '1000 x 2'])
+  await expect(order.locator('.eps-order-item-status .item-after')).toHaveText([
+    'Ожидает обработки',
+    'Ожидает обработки',
+    'Ожидает обработки',
+  ])
+  await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина')
+  await openMenu(page)
+  await expect(page.locator('#sidebar')).toContainText('Баллы: 0')
+  await page.locator('#sidebar').getByText('Мои заказы').click()
+
+  const number = (await order.getAttribute('data-order'))!
+  await order.locator('.eps-order-cancel').click()
+  await expect(dialog(page)).toContainText(`Отменить заказ № ${number} и вернуть баллы?`)
+  await expect(dialog(page).locator('.dialog-title')).toHaveText('Подтверждение')
+  await dialog(page).getByText('OK').click()
+  await expect(dialog(page)).toContainText(`Заказ № ${number} отменен!`)
+  expect(standIn.sent('catalog/api-v3/orders/cancel')).toEqual([{ qv_order_id: Number(number) }])
+  await dialog(page).getByText('OK').click()
+  await expect(order.locator('.eps-order-item-status .item-after').first()).toHaveText('Отменен участником')
+  await expect(order.locator('.eps-order-cancel')).toHaveCount(0)
+  await openMenu(page)
+  await expect(page.locator('#sidebar')).toContainText('Баллы: 5000')
+})
