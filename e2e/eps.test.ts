@@ -23,9 +23,9 @@ async function chooseCertificate(page: Page, name: string, nominal: number, qty:
   await expect(page.locator('.page-current[data-name="eps_select"]')).toBeVisible()
   await current(page).locator('.eps-select-nominal a').click()
   await page.locator('.page-current.smart-select-page').getByText(String(nominal), { exact: true }).click()
-  await expect(page.locator('.page-current[data-name="eps_select"] .eps-select-nominal .item-after')).toHaveText(
-    String(nominal),
-  )
+  await expect(
+    page.locator('.page-current[data-name="eps_select"] .eps-select-nominal .item-after'),
+  ).toHaveText(String(nominal))
   await current(page).locator('.eps-select-qty input').fill(qty)
 }
 
@@ -105,7 +105,11 @@ test('a confirmed member fills the cart, orders, finds the order and cancels it'
     'Маркетплейс «Озеро»',
     'Книжный «Страница»',
   ])
-  await expect(order.locator('.eps-order-item-nominal .item-after')).toHaveText(['500 x 2', '1000 x 2', '1000 x 2'])
+  await expect(order.locator('.eps-order-item-nominal .item-after')).toHaveText([
+    '500 x 2',
+    '1000 x 2',
+    '1000 x 2',
+  ])
   await expect(order.locator('.eps-order-item-status .item-after')).toHaveText([
     'Ожидает обработки',
     'Ожидает обработки',
@@ -128,4 +132,139 @@ test('a confirmed member fills the cart, orders, finds the order and cancels it'
   await expect(order.locator('.eps-order-cancel')).toHaveCount(0)
   await openMenu(page)
   await expect(page.locator('#sidebar')).toContainText('Баллы: 5000')
+})
+
+test('a member above the balance is refused and the cart stays as it was', async ({ openPhone }) => {
+  const page = await openPhone({ memberId: confirmed })
+  await openCatalogue(page)
+  await chooseCertificate(page, 'Маркетплейс «Озеро»', 3000, '1')
+  await addToCart(page, 'Корзина пополнена!')
+  // 5000 on the account: a total equal to the balance passes, one line more does not.
+  await chooseCertificate(page, 'Книжный «Страница»', 2000, '1')
+  await addToCart(page, 'Корзина пополнена!')
+  await chooseCertificate(page, 'Кинотеатр «Экран»', 700, '1')
+  await current(page).locator('.eps-select-add').click()
+  await expect(dialog(page).locator('.dialog-text')).toHaveText(
+    'На вашем счету недостаточно средств для добавления товара в корзину.Ваш баланс: 5000 Сумма корзины: 5700',
+  )
+  await expect(dialog(page).locator('.dialog-text hr')).toHaveCount(1)
+  await dialog(page).getByText('OK').click()
+  await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина (2)')
+})
+
+test.describe('quantities', () => {
+  for (const { name, qty } of [
+    { name: 'a fraction', qty: '1.5' },
+    { name: 'zero', qty: '0' },
+    { name: 'a negative number', qty: '-2' },
+    { name: 'nothing', qty: '' },
+  ]) {
+    test(`${name} on the certificate screen is refused`, async ({ openPhone }) => {
+      const page = await openPhone({ memberId: confirmed })
+      await openCatalogue(page)
+      await chooseCertificate(page, 'Маркетплейс «Озеро»', 500, qty)
+      await current(page).locator('.eps-select-add').click()
+      await expect(dialog(page)).toContainText('Пожалуйста, укажите количество сертификатов')
+      await dialog(page).getByText('OK').click()
+      await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина')
+    })
+  }
+
+  test('a line emptied in the cart counts 0, stays, and goes with the order', async ({
+    openPhone,
+    standIn,
+  }) => {
+    const page = await openPhone({ memberId: confirmed })
+    await openCatalogue(page)
+    await chooseCertificate(page, 'Маркетплейс «Озеро»', 500, '1')
+    await addToCart(page, 'Корзина пополнена!')
+    await chooseCertificate(page, 'Книжный «Страница»', 1000, '1')
+    await addToCart(page, 'Корзина пополнена!')
+    await current(page).locator('.eps-tab[data-tab="cart"]').click()
+
+    const first = current(page).locator('.eps-cart-line').first()
+    await first.locator('.eps-cart-line-qty input').fill('')
+    await expect(first.locator('.eps-cart-line-delete')).toHaveCount(0)
+    await expect(first.locator('.eps-cart-line-sum')).toHaveText('0 баллов')
+    await expect(current(page).locator('.eps-cart-total')).toHaveText('Итого: 1000 баллов')
+    await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина (2)')
+
+    // A fraction counts as its whole part, never as points the member did not order.
+    await first.locator('.eps-cart-line-qty input').fill('2.5')
+    await expect(current(page).locator('.eps-cart-total')).toHaveText('Итого: 2000 баллов')
+    await first.locator('.eps-cart-line-qty input').fill('')
+
+    const last = current(page).locator('.eps-cart-line').last()
+    await last.locator('.eps-cart-line-qty input').fill('')
+    standIn.clearLog()
+    await current(page).locator('.eps-cart-order').click()
+    await expect(dialog(page)).toContainText('Пожалуйста, укажите количество сертификатов!')
+    await dialog(page).getByText('OK').click()
+    expect(standIn.sent('catalog/api-v3/orders/create')).toEqual([])
+
+    await last.locator('.eps-cart-line-qty input').fill('1')
+    await current(page).locator('.eps-cart-order').click()
+    await expect(dialog(page)).toContainText('В течение 5 дней сертификаты придут на указанную почту!')
+    const [sent] = standIn.sent('catalog/api-v3/orders/create') as {
+      items: { qty: number }[]
+      is_allow_cancel: string
+    }[]
+    expect(sent!.items.map((item) => item.qty)).toEqual([0, 1])
+    expect(sent!.is_allow_cancel).toBe('0')
+  })
+
+  test('deleting the last line returns to the catalogue', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: confirmed })
+    await openCatalogue(page)
+    await chooseCertificate(page, 'Маркетплейс «Озеро»', 500, '1')
+    await addToCart(page, 'Корзина пополнена!')
+    await current(page).locator('.eps-tab[data-tab="cart"]').click()
+    await current(page).locator('.eps-cart-line-delete').click()
+    await expect(page.locator('.page-current[data-name="eps"]')).toBeVisible()
+    await expect(current(page).locator('.eps-tab[data-tab="cart"]')).toHaveText('Корзина')
+  })
+})
+
+test('a member whose consent form is not confirmed sees no showcase, yet reaches orders and cart', async ({
+  openPhone,
+}) => {
+  const page = await openPhone({ memberId: demoMembers.documentNew.profile_id })
+  await openCatalogue(page)
+  await expect(current(page).locator('.eps-gate')).toContainText('Витрина призов не доступна')
+  await expect(current(page).locator('.eps-gate')).toContainText(
+    'Вам необходимо заполнить и загрузить форму согласия в личном кабинете',
+  )
+  await expect(current(page).locator('.eps-catalogue-tile')).toHaveCount(0)
+  await current(page).locator('.eps-tab[data-tab="orders"]').click()
+  await expect(current(page).locator('.eps-orders-empty')).toHaveText('История пуста!')
+  await current(page).locator('.eps-tab[data-tab="cart"]').click()
+  await expect(current(page).locator('.eps-cart-empty')).toHaveText(
+    'Ваша корзина пока пуста. Выберите сертификат в соседней вкладке.',
+  )
+})
+
+test('the orders show every line state, and only cancellable orders offer "Отменить"', async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openPhone({ memberId: demoMembers.ordinary.profile_id })
+  await openMenu(page)
+  await page.locator('#sidebar').getByText('Мои заказы').click()
+  const orders = current(page).locator('.eps-order')
+  await expect(orders.locator('.eps-order-item-status .item-after')).toHaveText([
+    'Ожидает обработки',
+    'Передан в обработку',
+    'Сертификат готов',
+    'Отклонен',
+    'Отменен участником',
+    'Возврат баллов',
+  ])
+  await expect(orders.locator('.eps-order-cancel')).toHaveCount(1)
+  await expect(orders.first().locator('.eps-order-cancel')).toHaveCount(1)
+
+  standIn.clearLog()
+  await orders.first().locator('.eps-order-cancel').click()
+  await dialog(page).getByText('Отмена').click()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(standIn.sent('catalog/api-v3/orders/cancel')).toEqual([])
 })
