@@ -48,7 +48,7 @@ function setUp(profile: object = stored) {
 }
 
 const pageAt = (url: string) =>
-  (window as unknown as { happyDOM: { setURL(u: string) } }).happyDOM.setURL(url)
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url)
 
 beforeEach(() => {
   vi.clearAllMocks()
