@@ -268,3 +268,20 @@ test('the orders show every line state, and only cancellable orders offer "От�
   await expect(dialog(page)).toHaveCount(0)
   expect(standIn.sent('catalog/api-v3/orders/cancel')).toEqual([])
 })
+
+test('a member blocked meanwhile is logged out by the first tap after the refresh shows it', async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openPhone({ memberId: confirmed })
+  await openCatalogue(page)
+  await chooseCertificate(page, 'Маркетплейс «Озеро»', 500, '1')
+  standIn.servers.db.prepare('UPDATE members SET confirmed = 0 WHERE profile_id = ?').run(confirmed)
+  // This tap still judges by the profile from before the block; its own refresh brings the block.
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/profiles/api/auth/profile-info'))
+  await addToCart(page, 'Корзина пополнена!')
+  await refreshed
+  await current(page).locator('.eps-select-add').click()
+  await expect(dialog(page)).toContainText('Ваша учётная запись заблокирована')
+  expect(await page.evaluate(() => localStorage.getItem('PromoID'))).toBe('')
+})

@@ -77,6 +77,16 @@ describe('profile refresh and setup', () => {
     expect([user.profile_info, promoId.get()]).toEqual([profile, '1001'])
   })
 
+  it('drops a refresh that answers after a logout', async () => {
+    promoId.set('1001')
+    http.answer('profiles/api/auth/profile-info', { profile })
+    const refresh = useUserStore().GetProfile()
+    promoId.set('')
+    await refresh
+    expect([promoId.get(), useUserStore().profile_info]).toEqual(['', {}])
+    expect(http.bodiesOf('catalog/api-v3/cards/list')).toEqual([])
+  })
+
   it.each([
     ['no profile', { message: 'Нет профиля' }],
     ['a profile without its id', { profile: { full_name: 'X' } }],

@@ -51,9 +51,12 @@ export const useUserStore = defineStore('phone/user', () => {
   function GetProfile(profile_id?: string | number | null): Promise<void> {
     const id = profile_id == null || profile_id === '' ? promoId.get() : String(profile_id)
     if (!id) return Promise.resolve()
+    const loggedIn = promoId.get()
     return post('profiles/api/auth/profile-info', { profile_id: id }).then(
       (answer) => {
         log(answer)
+        // A logout while the refresh was on its way must not log the member back in.
+        if (promoId.get() !== loggedIn) return
         SetupProfile(answer)
       },
       (failure) => {
