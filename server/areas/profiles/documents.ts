@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError } from '../../lib/errors.ts'
@@ -7,7 +8,9 @@ CREATE TABLE IF NOT EXISTS consent_photos (
   id INTEGER PRIMARY KEY,
   profile_id INTEGER NOT NULL REFERENCES members (profile_id),
   photo BLOB NOT NULL,
-  uploaded_at TEXT NOT NULL
+  sha256 TEXT NOT NULL,
+  uploaded_at TEXT NOT NULL,
+  UNIQUE (profile_id, sha256)
 );
 `
 
@@ -32,8 +35,8 @@ function check(edit: PhoneProfileEditRequest, photos: Buffer[]): void {
 }
 
 /**
- * Saves the member's own fields. Photos of the signed consent form are kept, and the form then waits for a
- * manager: its state becomes "new" and an earlier decline reason no longer applies.
+ * Saves the member's own fields. New photos of the signed consent form are kept, and the form then waits for
+ * a manager: its state becomes "new" and an earlier decline reason no longer applies.
  */
 export function saveProfileEdit(db: Db, profileId: number, edit: PhoneProfileEditRequest): void {
   const photos = edit.documents.map((doc) => Buffer.from(doc.src, 'base64'))
@@ -51,11 +54,16 @@ export function saveProfileEdit(db: Db, profileId: number, edit: PhoneProfileEdi
       edit.push_sales ? 1 : 0,
       profileId,
     )
-    if (!photos.length) return
+    // The phone sends its photos again with every save; a photo already kept is no new form to check.
     const insert = db.prepare(
-      "INSERT INTO consent_photos (profile_id, photo, uploaded_at) VALUES (?, ?, datetime('now'))",
+      `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
+       VALUES (?, ?, ?, datetime('now'))`,
     )
-    for (const photo of photos) insert.run(profileId, photo)
+    let added = 0
+    for (const photo of photos) {
+      added += insert.run(profileId, photo, createHash('sha256').update(photo).digest('hex')).changes
+    }
+    if (!added) return
     db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
       profileId,
     )

@@ -8,6 +8,7 @@ import { areas } from '../index.ts'
 
 const JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/wAARCAACAAIDASIAAhEBAxEB/9oADAMBAAIRAxEAPwCkAB//2Q=='
+const OTHER_JPEG = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.from([0])]).toString('base64')
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 let db: Db
@@ -64,11 +65,19 @@ describe('profiles/api/auth/profile-edit', () => {
   })
 
   it('keeps the photos and puts the form back to waiting for a manager', async () => {
-    expect((await post(edit({ documents: [{ src: JPEG }, { src: JPEG }] }))).statusCode).toBe(200)
+    expect((await post(edit({ documents: [{ src: JPEG }, { src: OTHER_JPEG }] }))).statusCode).toBe(200)
     expect(await profile(declined)).toMatchObject({ document_status: 'new', declined_reason: '' })
     expect(photoCount(declined)).toBe(2)
     const stored = db.prepare('SELECT photo FROM consent_photos LIMIT 1').get() as { photo: Buffer }
     expect(stored.photo.equals(Buffer.from(JPEG, 'base64'))).toBe(true)
+  })
+
+  it('keeps a photo sent again once, and a confirmation given meanwhile stands', async () => {
+    await post(edit({ documents: [{ src: JPEG }] }))
+    db.prepare("UPDATE members SET document_status = 'confirmed' WHERE profile_id = ?").run(Number(declined))
+    expect((await post(edit({ documents: [{ src: JPEG }] }))).statusCode).toBe(200)
+    expect(photoCount(declined)).toBe(1)
+    expect((await profile(declined)).document_status).toBe('confirmed')
   })
 
   it.each([
