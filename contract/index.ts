@@ -2,8 +2,10 @@ import type { Static, TSchema } from 'typebox'
 import { authPaths } from './auth.ts'
 import { contentPaths } from './content.ts'
 import { epsPaths } from './eps.ts'
+import { feedPaths } from './feed.ts'
 import { profilePaths } from './profile.ts'
 import { salePaths } from './sales.ts'
+import { surveyPaths } from './surveys.ts'
 
 export * from './fields.ts'
 export * from './profile.ts'
@@ -11,6 +13,8 @@ export * from './eps.ts'
 export * from './auth.ts'
 export * from './content.ts'
 export * from './sales.ts'
+export * from './surveys.ts'
+export * from './feed.ts'
 
 /** Every server path with the schema of its request body (null: sent without one) and of its answer. */
 export const paths = {
@@ -19,6 +23,8 @@ export const paths = {
   ...authPaths,
   ...contentPaths,
   ...salePaths,
+  ...surveyPaths,
+  ...feedPaths,
 } as const
 
 export type Paths = typeof paths

@@ -2,8 +2,18 @@ import type { Area } from '../lib/area.ts'
 import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
 import { contentArea } from './content/index.ts'
+import { feedArea } from './feed/index.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
+import { surveysArea } from './surveys/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
-export const areas: readonly Area[] = [profilesArea, catalogArea, contentArea, authArea, salesArea]
+export const areas: readonly Area[] = [
+  profilesArea,
+  catalogArea,
+  contentArea,
+  authArea,
+  salesArea,
+  surveysArea,
+  feedArea,
+]
