@@ -10,8 +10,8 @@ export const HOSTILE_HTML =
 const notifications = [
   {
     fa: 'gift',
-    title: '<b>Баллы начислены</b>',
-    body: '<p>За продажи ноября вам начислено <b>1 200</b> баллов.</p>',
+    title: '<b>Новогодний розыгрыш</b>',
+    body: '<p>Участвуйте в розыгрыше призов. <a href="/publication/1">Подробнее</a></p>',
     at: '2026-12-28 10:30',
     readed: false,
   },

@@ -19,7 +19,7 @@ export function seedFeedMembers(db: Db): void {
     balance: 3000,
     percent: 2,
     is_document_confirmed: true,
-    document_status: 'confirmed',
+    document_status: 'confirmed' as const,
   }
   const { reader, quiet, single } = feedMembers
   insertMember(db, {

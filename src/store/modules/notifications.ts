@@ -1,12 +1,58 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { Notification } from '../../../contract/index.ts'
+import { post } from '../../lib/http.ts'
+import { log } from '../../lib/log.ts'
+import { promoId } from '../../lib/storage.ts'
+
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0
 
 export const useNotificationsStore = defineStore('phone/notifications', () => {
+  const notifications = ref<Notification[]>([])
   const notifications_unreaded = ref(0)
 
-  function GetNotifications(): Promise<void> {
-    return Promise.resolve()
+  function SetNotifications(list: Notification[]) {
+    notifications.value = list
+  }
+  function SetNotificationsUnreaded(count: number) {
+    notifications_unreaded.value = count
   }
 
-  return { notifications_unreaded, GetNotifications }
+  function GetNotifications(): Promise<void> {
+    return post('mobile/api/notifications', { profile_id: promoId.get() }).then(
+      (answer) => {
+        if (!Array.isArray(answer.notifications) || !isCount(answer.unreaded)) {
+          log('notifications: no list', answer)
+          return
+        }
+        SetNotifications(answer.notifications)
+        SetNotificationsUnreaded(answer.unreaded)
+      },
+      (failure) => log('notifications: load failed', failure),
+    )
+  }
+
+  /** Marks what is held now, that is the list of the last load that answered; the entries stay as they are. */
+  function ReadedNotifications(): Promise<void> {
+    const ids = notifications.value.map((notification) => notification.id)
+    if (ids.length === 0) return Promise.resolve()
+    return post('mobile/api/notifications/readed', { profile_id: promoId.get(), notification_ids: ids }).then(
+      () => ResetNotificationsUnreaded(),
+      (failure) => log('notifications: read mark failed', failure),
+    )
+  }
+
+  function ResetNotificationsUnreaded() {
+    SetNotificationsUnreaded(0)
+  }
+
+  return {
+    notifications,
+    notifications_unreaded,
+    SetNotifications,
+    SetNotificationsUnreaded,
+    GetNotifications,
+    ReadedNotifications,
+    ResetNotificationsUnreaded,
+  }
 })

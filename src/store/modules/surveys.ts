@@ -1,13 +1,64 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { AnsweredQuestion, CompletedSurvey, Survey, SurveyChecked } from '../../../contract/index.ts'
+import { post } from '../../lib/http.ts'
+import { log } from '../../lib/log.ts'
+import { promoId } from '../../lib/storage.ts'
+
+/** A survey opened for answering: each question carries the member's answer. */
+export type SelectedSurvey = Omit<Survey, 'questions'> & { questions: AnsweredQuestion[] }
 
 export const useSurveysStore = defineStore('phone/surveys', () => {
   /** The open surveys; the menu counts them. */
-  const surveys = ref<unknown[]>([])
+  const surveys = ref<Survey[]>([])
+  const completed = ref<CompletedSurvey[]>([])
+  const survey = ref<SelectedSurvey | null>(null)
 
-  function LoadSurveys(): Promise<void> {
-    return Promise.resolve()
+  function SetSurveys(list: Survey[]) {
+    surveys.value = list
+  }
+  function SetCompleted(list: CompletedSurvey[]) {
+    completed.value = list
+  }
+  /** Starts the very record afresh, so a survey left half-answered opens empty again. */
+  function SetSelectedSurvey(record: Survey) {
+    for (const question of record.questions as AnsweredQuestion[]) {
+      question.user_comment = ''
+      question.checked = []
+    }
+    survey.value = record as SelectedSurvey
+  }
+  function SetQuestionChecked(question: AnsweredQuestion, checked: SurveyChecked) {
+    question.checked = checked
+  }
+  function SetQuestionComment(question: AnsweredQuestion, text: string) {
+    question.user_comment = text
   }
 
-  return { surveys, LoadSurveys }
+  /** A failed load keeps the lists as they were. */
+  function LoadSurveys(): Promise<void> {
+    return post('survey/api/surveys/surveys-list', { profile_id: promoId.get() }).then(
+      (answer) => {
+        if (!Array.isArray(answer.surveys) || !Array.isArray(answer.completed)) {
+          log('surveys: no lists', answer)
+          return
+        }
+        SetSurveys(answer.surveys)
+        SetCompleted(answer.completed)
+      },
+      (failure) => log('surveys: load failed', failure),
+    )
+  }
+
+  return {
+    surveys,
+    completed,
+    survey,
+    SetSurveys,
+    SetCompleted,
+    SetSelectedSurvey,
+    SetQuestionChecked,
+    SetQuestionComment,
+    LoadSurveys,
+  }
 })
