@@ -41,10 +41,13 @@ test('a member answers a survey with single, multiple and free answers', async (
 
   await question('Как давно вы участвуете в программе?').getByText('1–2 года').click()
   const improve = question('Что нам улучшить?')
-  for (const option of ['Тексты', 'Скорость', 'Оформление', 'Скорость']) await improve.getByText(option).click()
+  for (const option of ['Тексты', 'Скорость', 'Оформление', 'Скорость'])
+    await improve.getByText(option).click()
 
   await survey.locator('.survey-send').click()
-  await expect(page.locator('.dialog')).toContainText('Спасибо за участие в опросе! Вам начислено баллов: 50.')
+  await expect(page.locator('.dialog')).toContainText(
+    'Спасибо за участие в опросе! Вам начислено баллов: 50.',
+  )
 
   const [sent] = standIn.sent('survey/api/surveys/survey-answer') as Record<string, unknown>[]
   expect(sent).toMatchObject({ id: 1, survey_id: 1, profile_id: String(member), type: 'answer', bonuses: 50 })
