@@ -78,3 +78,33 @@ test('a member answers a survey with single, multiple and free answers', async (
   await expect(page.locator('#sidebar li', { hasText: 'Опросы' }).locator('.badge')).toHaveText('1')
   await expect(page.locator('#sidebar')).toContainText('Баллы: 25050')
 })
+
+test('a refused send keeps the choices; leaving and coming back starts afresh', async ({
+  page,
+  openPhone,
+}) => {
+  await page.route('**/survey/api/surveys/survey-answer', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ errors: { survey_id: 'Опрос закрыт' }, error: 'Ошибка' }),
+    }),
+  )
+  await openPhone({ memberId: member })
+  await openMenu(page)
+  await page.locator('#sidebar li', { hasText: 'Опросы' }).click()
+  await page.locator('.page-current .surveys-card', { hasText: 'Короткий вопрос' }).click()
+
+  const survey = page.locator('.page-current[data-name="survey"]')
+  // No points and no introduction for this one.
+  await expect(survey.locator('.survey-head')).toHaveText('Короткий вопрос')
+  await survey.getByText('Да', { exact: true }).click()
+  await survey.locator('.survey-send').click()
+  await expect(page.locator('.dialog')).toContainText('Опрос закрыт')
+  await page.locator('.dialog-button').click()
+  await expect(survey.locator('input[type="radio"]').first()).toBeChecked()
+
+  await survey.locator('.navbar-back').click()
+  await page.locator('.page-current .surveys-card', { hasText: 'Короткий вопрос' }).click()
+  await expect(page.locator('.page-current[data-name="survey"] input[type="radio"]:checked')).toHaveCount(0)
+})
