@@ -12,6 +12,13 @@ async function openFromMenu(page: Page, text: string) {
   await page.locator('#sidebar li', { hasText: text }).click()
 }
 
+/** Closes the side panel by a tap beside it. */
+async function closeMenu(page: Page) {
+  const box = (await page.locator('.panel-backdrop').boundingBox())!
+  await page.locator('.panel-backdrop').click({ position: { x: box.width - 10, y: box.height / 2 } })
+  await expect(page.locator('#sidebar')).not.toHaveClass(/panel-in/)
+}
+
 /** The member's notification ids, newest first, as the server lists them. */
 const notificationIds = (standIn: StandIn) =>
   (
@@ -69,7 +76,7 @@ test.describe('notifications', () => {
     await openMenu(page)
     await expect(menuBadge(page, 'Уведомления')).toHaveText('3')
     expect(standIn.sent('mobile/api/notifications/readed')).toEqual([])
-    await page.locator('.panel-backdrop').click({ force: true })
+    await closeMenu(page)
 
     // A link in a notification leads to the news item; back again, the screen refreshes and marks.
     await current(page, 'notifications').getByText('Подробнее').click()
