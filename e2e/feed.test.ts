@@ -30,7 +30,9 @@ const notificationIds = (standIn: StandIn) =>
 /** Server HTML shows as text; nothing in it ran. */
 async function expectInert(page: Page) {
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
-  await expect(page.locator('.server-html script, .server-html [onerror]')).toHaveCount(0)
+  await expect(
+    page.locator('.server-html script, .server-html [onerror], .server-html [onload]'),
+  ).toHaveCount(0)
   await expect(page.locator('.server-html a[href^="javascript"]')).toHaveCount(0)
 }
 
