@@ -5,11 +5,11 @@ import { insertMember } from '../profiles/repo.ts'
 /** Demo members for the surveys, news and notifications (password as every demo member's). */
 export const feedMembers = {
   /** Gets every survey, news item and notification, like the ordinary member. */
-  reader: { profile_id: 1401, phone: '+7 (900) 000-14-01' },
+  reader: { profile_id: 1401, phone: '+7 (900) 000-1401' },
   /** Off the programme's mailings: no surveys, no news, no notifications. */
-  quiet: { profile_id: 1402, phone: '+7 (900) 000-14-02' },
+  quiet: { profile_id: 1402, phone: '+7 (900) 000-1402' },
   /** Off the mailings but for one news item of their own. */
-  single: { profile_id: 1403, phone: '+7 (900) 000-14-03' },
+  single: { profile_id: 1403, phone: '+7 (900) 000-1403' },
 } as const
 
 export function seedFeedMembers(db: Db): void {
