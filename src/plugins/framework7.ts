@@ -1,5 +1,4 @@
 import Framework7 from 'framework7/lite'
-import Checkbox from 'framework7/components/checkbox'
 import Dialog from 'framework7/components/dialog'
 import Form from 'framework7/components/form'
 import Input from 'framework7/components/input'
@@ -8,7 +7,6 @@ import Notification from 'framework7/components/notification'
 import Panel from 'framework7/components/panel'
 import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
-import Toggle from 'framework7/components/toggle'
 import Framework7Vue, {
   f7AccordionContent,
   f7AccordionItem,
@@ -56,7 +54,6 @@ import Framework7Vue, {
 import type { App } from 'vue'
 
 import 'framework7/css'
-import 'framework7/components/checkbox/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
@@ -64,12 +61,11 @@ import 'framework7/components/notification/css'
 import 'framework7/components/panel/css'
 import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
-import 'framework7/components/toggle/css'
 import 'framework7-icons/css/framework7-icons.css'
 import 'font-awesome/css/font-awesome.css'
 
 // Only the kit's parts the start needs; the rest load with the screens that use them (see kit-extras.ts).
-Framework7.use([Checkbox, Dialog, Form, Input, LoginScreen, Notification, Panel, Popup, Preloader, Toggle])
+Framework7.use([Dialog, Form, Input, LoginScreen, Notification, Panel, Popup, Preloader])
 Framework7.use(Framework7Vue)
 
 const components = {
