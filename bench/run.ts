@@ -104,7 +104,9 @@ console.log(['', 'JS', 'CSS', 'JS+CSS', 'usable after'].join('\t'))
 for (const r of rows) console.log([r.name, kb(r.js), kb(r.css), kb(r.js + r.css), `${r.ms} ms`].join('\t'))
 const sizeRatio = (ours.js + ours.css) / (base.js + base.css)
 const timeRatio = ours.ms / base.ms
-console.log(`\nphone / floor: first load ${sizeRatio.toFixed(2)}x (limit ${LIMIT}x), time ${timeRatio.toFixed(2)}x`)
+console.log(
+  `\nphone / floor: first load ${sizeRatio.toFixed(2)}x (limit ${LIMIT}x), time ${timeRatio.toFixed(2)}x`,
+)
 // The bytes are the budget; the time is shown beside them, since it moves with whatever else the machine does.
 if (sizeRatio > LIMIT) {
   console.log("The phone client's first load is over the limit.")
