@@ -105,59 +105,36 @@ test('a failed profile load shows the server error in one alert and keeps the lo
 })
 
 test.describe('an opened push notification', () => {
+  type Call = { plugin: string; call: string; args: unknown[] }
+  const bridgeCalls = (page: Page) =>
+    page.evaluate(() => (window as never as { __bridgeCalls: Call[] }).__bridgeCalls)
+  const callNames = async (page: Page) => (await bridgeCalls(page)).map((c) => c.call)
+
+  /** Waits for the handler's subscription (the poll's first tick), then opens a push. */
+  async function openPush(page: Page, data: Record<string, unknown>) {
+    await expect.poll(() => callNames(page)).toContain('onNotificationOpen')
+    await page.evaluate(
+      (d) => (window as never as { __openNotification(d: unknown): void }).__openNotification(d),
+      data,
+    )
+  }
+
   test('without a badge shows a banner, and closing it clears the icon badge', async ({ openPhone }) => {
     const page = await openPhone({ memberId: demoMembers.ordinary.profile_id, bridge: { push: {} } })
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as never as { __bridgeCalls: { call: string }[] }).__bridgeCalls.map((c) => c.call),
-        ),
-      )
-      .toContain('onNotificationOpen')
-    await page.evaluate(() =>
-      (window as never as { __openNotification(d: unknown): void }).__openNotification({
-        title: 'Новая акция',
-        body: 'Двойные <b>баллы</b>',
-      }),
-    )
+    await openPush(page, { title: 'Новая акция', body: 'Двойные <b>баллы</b>' })
     const banner = page.locator('.notification')
     await expect(banner.locator('.notification-subtitle')).toHaveText('Новая акция')
     await expect(banner.locator('.notification-text')).toHaveText('Двойные <b>баллы</b>')
     await expect(banner.locator('.fa-bell-o')).toBeVisible()
     await banner.locator('.notification-close-button').click()
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as never as { __bridgeCalls: { call: string }[] }).__bridgeCalls.map((c) => c.call),
-        ),
-      )
-      .toContain('clear')
+    await expect.poll(() => callNames(page)).toContain('clear')
   })
 
   test('with a badge raises the icon badge and shows nothing', async ({ openPhone, standIn }) => {
     const page = await openPhone({ memberId: demoMembers.ordinary.profile_id, bridge: { push: {} } })
+    await openPush(page, { title: 'T', body: 'B', badge: 1 })
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as never as { __bridgeCalls: { call: string }[] }).__bridgeCalls.map((c) => c.call),
-        ),
-      )
-      .toContain('onNotificationOpen')
-    await page.evaluate(() =>
-      (window as never as { __openNotification(d: unknown): void }).__openNotification({
-        title: 'T',
-        body: 'B',
-        badge: 1,
-      }),
-    )
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as never as { __bridgeCalls: { plugin: string; call: string; args: unknown[] }[] }
-          ).__bridgeCalls.filter((c) => c.plugin === 'badge'),
-        ),
-      )
+      .poll(async () => (await bridgeCalls(page)).filter((c) => c.plugin === 'badge'))
       .toEqual([{ plugin: 'badge', call: 'increase', args: [1] }])
     await expect(page.locator('.notification')).toHaveCount(0)
     // In a browser the device is never registered.
