@@ -75,12 +75,11 @@ export const useUserStore = defineStore('phone/user', () => {
       void useRootStore().ShowErrow(answer)
       return false
     }
-    const profileId = String(answer.profile.profile_id)
-    promoId.set(profileId)
+    promoId.set(String(answer.profile.profile_id))
     MountUser(answer)
     const eps = useEpsStore()
     void eps.GetEpsCards()
-    void eps.GetEpsOrders(profileId)
+    void eps.GetEpsOrders(answer.profile.profile_id)
     FirebaseRegisterDevice()
     FirebaseOnNotification()
     return true
