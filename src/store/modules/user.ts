@@ -154,7 +154,7 @@ export const useUserStore = defineStore('phone/user', () => {
   }
 
   function GetRules(profile_id: string | number): Promise<void> {
-    return post('profiles/api/auth/rules', { profile_id: String(profile_id) }).then(
+    return post('profiles/api/auth/rules', { profile_id }).then(
       (answer) => (Array.isArray(answer.rules) ? SaveRules(answer.rules) : log('rules: no list', answer)),
       (failure) => log('rules: failed', failure),
     )
