@@ -1,15 +1,31 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 // The start page's frame policy names the programme's web host.
 process.env.VITE_WEB_HOST ??= 'https://web.korvana.example'
+
+// The build lifts the application's script into the head; the start page keeps it last in the body,
+// after the bridge's script and the containers.
+const scriptLast: Plugin = {
+  name: 'script-last',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const tag = /\n\s*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html)?.[0]
+      return tag ? html.replace(tag, '').replace(/\n(\s*)<\/body>/, `\n    ${tag.trim()}$&`) : html
+    },
+  },
+}
 
 // The phone client; its pages load from the phone's files, so every address is relative.
 export default defineConfig({
   base: './',
   // The kit's carousel is Swiper's custom element.
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } })],
+  plugins: [
+    scriptLast,
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist/phone', emptyOutDir: true, chunkSizeWarningLimit: 1000 },
 })

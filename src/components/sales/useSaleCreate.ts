@@ -14,7 +14,7 @@ export const SALES_PATH = '/sales/'
 const emptySale = (): NewSale => ({ sold_on: '', sold_on_local: '', positions: [], documents: [] })
 
 /** The registration form: a new sale, the rules acceptance it may need, and its sending. */
-export function useSaleCreate() {
+export function useSaleCreate(clearProduct: () => void = () => {}) {
   const root = useRootStore()
   const users = useUserStore()
   // Read afresh each time: an acceptance replaces the profile.
@@ -56,6 +56,7 @@ export function useSaleCreate() {
   }
 
   function ClearSale() {
+    clearProduct()
     sale.value = emptySale()
   }
 

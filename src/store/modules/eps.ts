@@ -60,9 +60,10 @@ export const useEpsStore = defineStore('phone/eps', () => {
     )
   }
 
+  /** Sends the id as the caller holds it: the profile's own number at setup, the stored text otherwise. */
   function GetEpsOrders(profile_id: string | number): Promise<void> {
     if (String(profile_id) === '') return Promise.resolve()
-    return post('catalog/api-v3/users/orders', { profile_id: String(profile_id) }).then(
+    return post('catalog/api-v3/users/orders', { profile_id }).then(
       (answer) =>
         Array.isArray(answer.orders) ? SetEpsOrders(answer.orders) : log('orders: no list', answer),
       (failure) => log('orders: failed', failure),

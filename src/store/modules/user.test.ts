@@ -64,7 +64,7 @@ describe('profile refresh and setup', () => {
       'catalog/api-v3/cards/list',
       'catalog/api-v3/users/orders',
     ])
-    expect(http.bodiesOf('catalog/api-v3/users/orders')).toEqual([{ profile_id: '1001' }])
+    expect(http.bodiesOf('catalog/api-v3/users/orders')).toEqual([{ profile_id: 1001 }])
   })
 
   it('a failed refresh shows the error and keeps the profile and the login state', async () => {

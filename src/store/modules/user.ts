@@ -75,12 +75,11 @@ export const useUserStore = defineStore('phone/user', () => {
       void useRootStore().ShowErrow(answer)
       return false
     }
-    const profileId = String(answer.profile.profile_id)
-    promoId.set(profileId)
+    promoId.set(String(answer.profile.profile_id))
     MountUser(answer)
     const eps = useEpsStore()
     void eps.GetEpsCards()
-    void eps.GetEpsOrders(profileId)
+    void eps.GetEpsOrders(answer.profile.profile_id)
     FirebaseRegisterDevice()
     FirebaseOnNotification()
     return true
@@ -155,7 +154,7 @@ export const useUserStore = defineStore('phone/user', () => {
   }
 
   function GetRules(profile_id: string | number): Promise<void> {
-    return post('profiles/api/auth/rules', { profile_id: String(profile_id) }).then(
+    return post('profiles/api/auth/rules', { profile_id }).then(
       (answer) => (Array.isArray(answer.rules) ? SaveRules(answer.rules) : log('rules: no list', answer)),
       (failure) => log('rules: failed', failure),
     )
