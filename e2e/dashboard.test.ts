@@ -89,3 +89,26 @@ test('a return to the dashboard shows the changed balance, fetched once', async 
   await expect(page.locator('#sidebar')).toContainText('Баллы: 27500')
   expect(standIn.sent('profiles/api/auth/profile-info')).toEqual([{ profile_id: '1001' }])
 })
+
+test('a return to a screen two steps from the dashboard still fetches the profile', async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openPhone({ memberId: demoMembers.ordinary.profile_id })
+  await expect(balance(page)).toHaveText('25000')
+  for (const [item, name] of [
+    ['Правила акции', 'rules'],
+    ['Движение баллов', 'transactions'],
+  ] as const) {
+    await openMenu(page)
+    await page.locator('#sidebar .item-title', { hasText: item }).click()
+    await expect(currentScreen(page)).toHaveAttribute('data-name', name)
+  }
+  standIn.servers.db.prepare('UPDATE members SET balance = 27500 WHERE profile_id = 1001').run()
+  standIn.clearLog()
+  await goBack(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-name', 'rules')
+  await openMenu(page)
+  await expect(page.locator('#sidebar')).toContainText('Баллы: 27500')
+  expect(standIn.sent('profiles/api/auth/profile-info')).toEqual([{ profile_id: '1001' }])
+})

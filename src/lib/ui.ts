@@ -47,6 +47,9 @@ export function navigate(path: string, options: NavigateOptions = {}): void {
   f7.views.main?.router.navigate(path, options)
 }
 
+/** Whether the main view's history holds this path, the current screen included. */
+export const inMainHistory = (path: string): boolean => f7.views.main?.router.history.includes(path) ?? false
+
 /** Back to a screen with a fresh history, as after a login or a logout. */
 export const navigateAfresh = (path: string): void =>
   navigate(path, { clearPreviousHistory: true, reloadAll: true, ignoreCache: true })
