@@ -43,6 +43,7 @@ export function seedSales(db: Db): void {
     phone_mobile: seller.phone,
     last_name: 'Волков',
     first_name: 'Артём',
+    email: 'artem.volkov@example.com',
     dealer_name: 'Дилер Север',
   })
   insertMember(db, {
@@ -52,6 +53,7 @@ export function seedSales(db: Db): void {
     phone_mobile: newcomer.phone,
     last_name: 'Лебедева',
     first_name: 'Ольга',
+    email: 'olga.lebedeva@example.com',
     dealer_name: 'Дилер Юг',
     is_rules_accepted: false,
   })
