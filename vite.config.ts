@@ -1,6 +1,6 @@
 import vue from '@vitejs/plugin-vue'
-import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import { aliases } from './aliases.ts'
 
 // The start page's frame policy names the programme's web host.
 process.env.VITE_WEB_HOST ??= 'https://web.korvana.example'
@@ -26,6 +26,6 @@ export default defineConfig({
     scriptLast,
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: aliases },
   build: { outDir: 'dist/phone', emptyOutDir: true, chunkSizeWarningLimit: 1000 },
 })

@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServers, type RunningServers } from '../server/start.ts'
-import { demoMembers } from '../server/demo.ts'
+import { DEMO_PASSWORD, demoMembers } from '../server/demo.ts'
+import { writeSettings } from '../server/areas/settings/index.ts'
+import type { CabinetSettings, LoginAnswer } from '../contract/cabinet/index.ts'
 
 export { expect }
 export { demoMembers }
-export { DEMO_PASSWORD } from '../server/demo.ts'
+export { DEMO_PASSWORD }
 
 export interface StandIn {
   phoneUrl: string
@@ -17,6 +19,10 @@ export interface StandIn {
   /** Every path the clients posted to, in order. */
   paths(): string[]
   clearLog(): void
+  /** Changes programme switches in the stand-in's database (every test starts from the demo ones). */
+  setSettings(settings: Partial<CabinetSettings>): void
+  /** Logs a member into the cabinet through the stand-in, as the login page would: the token and profile. */
+  cabinetLogin(phone: string, password?: string): Promise<LoginAnswer>
   servers: RunningServers
 }
 
@@ -77,8 +83,18 @@ export interface PhoneOptions {
   bridge?: FakeBridgeOptions | false
 }
 
+export interface CabinetOptions {
+  /** Start as this member (a demo phone), logged in from an earlier visit. */
+  as?: string
+}
+
 export const test = base.extend<
-  { standIn: StandIn; openPhone: (options?: PhoneOptions) => Promise<Page> },
+  {
+    standIn: StandIn
+    openPhone: (options?: PhoneOptions) => Promise<Page>
+    /** Opens a cabinet address, as a guest or as a logged-in member. */
+    openCabinet: (path?: string, options?: CabinetOptions) => Promise<Page>
+  },
   { workerServers: RunningServers }
 >({
   workerServers: [
@@ -111,7 +127,37 @@ export const test = base.extend<
       sent: (path) => servers.requests.of(path),
       paths: () => servers.requests.entries.map((entry) => entry.path),
       clearLog: () => servers.requests.clear(),
+      setSettings: (settings) => writeSettings(servers.db, settings),
+      async cabinetLogin(phone, password = DEMO_PASSWORD) {
+        const answer = await fetch(`${servers.cabinetUrl}/api/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ login: phone, password }),
+        })
+        expect(answer.status, `cabinet login of ${phone}`).toBe(200)
+        return (await answer.json()) as LoginAnswer
+      },
       servers,
+    })
+  },
+
+  openCabinet: async ({ page, standIn }, use) => {
+    await use(async (path = '/', { as } = {}) => {
+      if (as) {
+        const { token, profile } = await standIn.cabinetLogin(as)
+        // Only the first load finds the login in place, as after an earlier visit; later ones keep what the page did.
+        await page.addInitScript(
+          (promo) => {
+            if (!sessionStorage.getItem('__seeded')) {
+              localStorage.setItem('promo', promo)
+              sessionStorage.setItem('__seeded', '1')
+            }
+          },
+          JSON.stringify({ token, profile_id: profile.profile_id }),
+        )
+      }
+      await page.goto(`${standIn.cabinetUrl}${path}`)
+      return page
     })
   },
 
@@ -131,6 +177,10 @@ export const test = base.extend<
     })
   },
 })
+
+/** Where the cabinet's notices of one group show. */
+export const cabinetNotices = (page: Page, group: 'error' | 'info') =>
+  page.locator(`.app-notice[data-notice-group="${group}"]`)
 
 /** Opens the side panel from the current screen's menu opener. */
 export async function openMenu(page: Page): Promise<void> {

@@ -9,6 +9,8 @@ import { RequestLog, testRoutes } from './lib/test-mode.ts'
 
 export interface AppOptions {
   db: Db
+  /** Which front-end this origin serves, the phone client unless told: its API is that front-end's. */
+  client?: 'phone' | 'cabinet'
   testMode: boolean
   /** A built front-end to serve beside the API. */
   staticDir?: string
@@ -43,7 +45,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const ctx = { db: options.db, testMode: options.testMode, print: options.print ?? console.log }
   if (options.testMode) testRoutes(app, options.db, areas, options.requestLog ?? new RequestLog())
-  for (const area of areas) area.routes(app, ctx)
+  for (const area of areas) {
+    if (options.client !== 'cabinet') area.routes(app, ctx)
+    else area.cabinetRoutes?.(app, ctx)
+  }
 
   const { staticDir } = options
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {

@@ -42,8 +42,8 @@ export async function startServers(settings: ServerSettings): Promise<RunningSer
   const requests = new RequestLog()
   const common = { db, testMode: settings.testMode, requestLog: requests, print: settings.print }
   const apps: FastifyInstance[] = [
-    await buildApp({ ...common, staticDir: resolve(settings.distDir, 'phone') }),
-    await buildApp({ ...common, staticDir: resolve(settings.distDir, 'cabinet') }),
+    await buildApp({ ...common, client: 'phone', staticDir: resolve(settings.distDir, 'phone') }),
+    await buildApp({ ...common, client: 'cabinet', staticDir: resolve(settings.distDir, 'cabinet') }),
   ]
   const [phoneUrl, cabinetUrl] = await Promise.all([
     apps[0]!.listen({ host: settings.host, port: settings.phonePort }),

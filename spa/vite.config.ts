@@ -1,11 +1,15 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
+import vuetify from 'vite-plugin-vuetify'
+import { aliases } from '../aliases.ts'
 
-// The web cabinet, served from the site root in history mode.
+// The web cabinet, served from the site root in history mode. Vuetify's components and styles come in as the
+// templates use them.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue()],
+  plugins: [vue(), vuetify({ autoImport: true })],
+  resolve: { alias: aliases },
   build: { outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)), emptyOutDir: true },
 })

@@ -5,6 +5,7 @@ import { contentArea } from './content/index.ts'
 import { feedArea } from './feed/index.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
+import { settingsArea } from './settings/index.ts'
 import { surveysArea } from './surveys/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
@@ -16,4 +17,5 @@ export const areas: readonly Area[] = [
   salesArea,
   surveysArea,
   feedArea,
+  settingsArea,
 ]

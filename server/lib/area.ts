@@ -16,7 +16,10 @@ export interface Area {
   /** Idempotent DDL (CREATE TABLE IF NOT EXISTS ...). */
   schema: string
   seed?(db: Db): void
+  /** Paths of the phone client's origin. */
   routes(app: FastifyInstance, ctx: AreaContext): void
+  /** Paths of the web cabinet's origin, in the cabinet's own request shapes (see `answerCabinet`). */
+  cabinetRoutes?(app: FastifyInstance, ctx: AreaContext): void
 }
 
 export type Handler<P extends PathName> = (

@@ -1,5 +1,5 @@
 import { UNKNOWN_SERVER_ERROR } from '../lib/constants.ts'
-import { escapeHtml } from '../lib/html.ts'
+import { escapeHtml } from '@common/html.ts'
 
 export interface AlertContent {
   text: string

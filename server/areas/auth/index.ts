@@ -4,8 +4,10 @@ import { answer, type Area } from '../../lib/area.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, refuse } from '../../lib/errors.ts'
 import { verifyPassword } from '../../lib/passwords.ts'
+import { sessionsSchema } from '../../lib/sessions.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId, setPassword } from '../profiles/repo.ts'
+import { cabinetAccessRoutes } from './cabinet.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
@@ -48,7 +50,7 @@ function testRoutes(app: FastifyInstance, db: Db): void {
 
 export const authArea: Area = {
   name: 'auth',
-  schema: smsSchema,
+  schema: smsSchema + sessionsSchema,
   routes(app, { db, testMode, print }) {
     if (testMode) testRoutes(app, db)
 
@@ -126,5 +128,9 @@ export const authArea: Area = {
       })()
       return { profile: findProfile(db, member.profile_id)! }
     })
+  },
+  cabinetRoutes(app, ctx) {
+    if (ctx.testMode) testRoutes(app, ctx.db)
+    cabinetAccessRoutes(app, ctx)
   },
 }

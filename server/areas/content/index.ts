@@ -1,4 +1,5 @@
 import { answer, type Area } from '../../lib/area.ts'
+import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
 import { findProfile } from '../profiles/repo.ts'
@@ -51,6 +52,13 @@ export const contentArea: Area = {
       if (body.content.trim() === '') throw refuse('content', 'Заполните сообщение')
       insertFeedback(db, { ...body, profile_id: profile?.profile_id ?? null })
       return { message: 'Спасибо! Ваше сообщение отправлено, мы ответим в ближайшее время.' }
+    })
+  },
+  cabinetRoutes(app, ctx) {
+    answerCabinet(app, ctx, 'pages/api/pages/index', ({ url }) => {
+      const page = findPage(ctx.db, url)
+      if (!page) throw notFound('Страница не найдена')
+      return { page }
     })
   },
 }

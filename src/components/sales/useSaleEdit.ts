@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import type { EditedSale } from '../../../contract/index.ts'
 import { errorBodyOf, post } from '@/lib/http.ts'
-import { log } from '@/lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '@/lib/storage.ts'
 import { alert, closeDialog, navigate, openWait } from '@/lib/ui.ts'
 import { useRootStore } from '@/store/index.ts'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { EditedSale } from '../../../contract/index.ts'
 import { post } from '@/lib/http.ts'
-import { log } from '@/lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '@/lib/storage.ts'
 import { alert, navigate } from '@/lib/ui.ts'
 import { useSalesStore } from '@/store/modules/sales.ts'

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { NewsItem } from '../../../contract/index.ts'
 import { post } from '../../lib/http.ts'
-import { log } from '../../lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
 
 /** The news list takes the member as a number; a stored text that is not one sends nothing. */

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Notification } from '../../../contract/index.ts'
 import { post } from '../../lib/http.ts'
-import { log } from '../../lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { AnsweredQuestion, CompletedSurvey, Survey, SurveyChecked } from '../../../contract/index.ts'
 import { post } from '../../lib/http.ts'
-import { log } from '../../lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
 
 /** A survey opened for answering: each question carries the member's answer. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Banner } from '../../../../contract/index.ts'
 import { post } from '@/lib/http.ts'
-import { log } from '@/lib/log.ts'
+import { log } from '@common/log.ts'
 
 export const DASHBOARD_BANNER_GROUP = 'mobile-dashboard'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { PointsTransaction } from '../../../../contract/index.ts'
 import { post } from '@/lib/http.ts'
-import { log } from '@/lib/log.ts'
+import { log } from '@common/log.ts'
 import { promoId } from '@/lib/storage.ts'
 
 /** The member's points movement; a failed load keeps the list it had. */

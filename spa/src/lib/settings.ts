@@ -1,0 +1,10 @@
+/** Settings come from the build's environment; the defaults suit development against the stand-in server. */
+const env = import.meta.env
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
+
+export const settings = {
+  /** The programme server's base address; by default the cabinet's own origin. */
+  restUrl: withSlash(env.VITE_CABINET_REST_URL || `${window.location.origin}/`),
+  httpTimeoutMs: Number(env.VITE_HTTP_TIMEOUT_MS) || 30_000,
+}

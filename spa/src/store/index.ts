@@ -1,0 +1,192 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import type { CabinetSettings, LoginAnswer } from '@contract/cabinet/index.ts'
+import type { MemberProfile } from '@contract/index.ts'
+import { isRecord } from '@common/http.ts'
+import { createClient, postForFile } from '../lib/http.ts'
+import { log } from '@common/log.ts'
+import { isLoggedIn, promo } from '../lib/promo.ts'
+import { errorMessagesOf } from './error-messages.ts'
+import type { Notice, NoticeGroup } from './notices.ts'
+
+export type DialogName = 'surveys' | 'notifications'
+
+/** The member as the cabinet holds it: the whole profile once loaded, `{}` for a guest. */
+export type CabinetUser = Partial<MemberProfile>
+
+export const useCabinetStore = defineStore('cabinet/root', () => {
+  const user = ref<CabinetUser>(restoredUser())
+  /** The programme's switches; empty until the server answers, so every switch reads as off. */
+  const settings = ref<Partial<CabinetSettings>>({})
+  const requestsRunning = ref(0)
+  const loading = computed(() => requestsRunning.value > 0)
+  const dialogs = ref<Record<DialogName, boolean>>({ surveys: false, notifications: false })
+  const rules = ref('')
+  const notices = ref<Notice[]>([])
+  /** False while a reloaded member's profile is still on its way: gated pages wait for it. */
+  const profileReady = ref(!isLoggedIn(promo.get()))
+
+  const isAuthenticated = computed(() => isLoggedIn(promo.get()))
+  const token = () => promo.get()?.token
+
+  const hooks = { token, loginRefused: () => LoginRefused() }
+  /** For user actions: raises `loading` while any of its requests runs. */
+  const axl = createClient({
+    ...hooks,
+    started: () => requestsRunning.value++,
+    settled: () => requestsRunning.value--,
+  })
+  /** For background loads. */
+  const ax = createClient(hooks)
+
+  function restoredUser(): CabinetUser {
+    const stored = promo.get()
+    return isLoggedIn(stored) && typeof stored?.profile_id === 'number'
+      ? { profile_id: stored.profile_id }
+      : {}
+  }
+
+  // Mutations.
+  function SetUser(profile: CabinetUser): void {
+    user.value = profile
+  }
+  function SetDialog({ dialog, value }: { dialog: DialogName; value: boolean }): void {
+    dialogs.value[dialog] = value
+  }
+  /** Logs in with the registration's answer, as a login does. */
+  function SetLogged(answer: LoginAnswer): void {
+    promo.set({ token: answer.token, profile_id: answer.profile.profile_id })
+    user.value = answer.profile
+    profileReady.value = true
+  }
+
+  // Notices.
+  let noticeId = 0
+  function notify(group: NoticeGroup, text: string): void {
+    if (notices.value.some((notice) => notice.group === group && notice.text === text)) return
+    notices.value.push({ id: ++noticeId, group, text })
+  }
+  function ShowError(text: string): void {
+    notify('error', text)
+  }
+  function ShowInfo(text: string): void {
+    notify('info', text)
+  }
+  function HandleError(failure: unknown): void {
+    for (const text of errorMessagesOf(failure)) ShowError(text)
+  }
+  function ClearNotices(group: NoticeGroup): void {
+    notices.value = notices.value.filter((notice) => notice.group !== group)
+  }
+  function DismissNotice(id: number): void {
+    notices.value = notices.value.filter((notice) => notice.id !== id)
+  }
+
+  // Login state.
+  function UserLogin(answer: LoginAnswer): void {
+    SetLogged(answer)
+  }
+  function UserLogout(): void {
+    if (isAuthenticated.value) ax.post('api/logout').catch(() => {})
+    promo.clear()
+    user.value = {}
+    profileReady.value = true
+  }
+  /** Raised when the server no longer accepts the login; the shell then leads the member to the login page. */
+  const loginRefused = ref(false)
+  function LoginRefused(): void {
+    if (!isAuthenticated.value) return
+    promo.clear()
+    user.value = {}
+    profileReady.value = true
+    loginRefused.value = true
+  }
+
+  // Loads.
+  async function GetSettings(): Promise<void> {
+    try {
+      const { data } = await ax.post('api/settings')
+      if (isRecord(data.settings)) settings.value = data.settings
+    } catch (failure) {
+      log('settings not loaded', failure)
+    }
+  }
+  async function GetProfile(profile_id?: number): Promise<void> {
+    const id = profile_id ?? user.value.profile_id
+    const asked = token()
+    if (id === undefined || !asked) return
+    try {
+      const { data } = await ax.post('profiles/api/auth/profile-info', { profile_id: id })
+      // An answer that comes after a logout or another login belongs to nobody here.
+      if (token() === asked && isRecord(data.profile)) user.value = data.profile
+    } catch (failure) {
+      log('profile not loaded', failure)
+    }
+  }
+  /** After a reload: the whole profile before the pages that gate on it decide. */
+  async function RestoreSession(): Promise<void> {
+    if (profileReady.value) return
+    await GetProfile()
+    profileReady.value = true
+  }
+  async function GetRules(): Promise<void> {
+    try {
+      const { data } = await ax.post('pages/api/pages/index', { url: 'rules' })
+      if (typeof data.page?.content === 'string') rules.value = data.page.content
+    } catch (failure) {
+      log('rules not loaded', failure)
+    }
+  }
+  /** Posts `data` to `url` and saves the file the server answers under `filename`. */
+  async function DownloadFile({ url, data, filename }: { url: string; data: unknown; filename: string }) {
+    requestsRunning.value++
+    try {
+      saveFile(await postForFile(url, data, token()), filename)
+    } catch (failure) {
+      HandleError(failure)
+    } finally {
+      requestsRunning.value--
+    }
+  }
+
+  return {
+    user,
+    settings,
+    loading,
+    dialogs,
+    rules,
+    notices,
+    profileReady,
+    loginRefused,
+    isAuthenticated,
+    axl,
+    ax,
+    SetUser,
+    SetDialog,
+    SetLogged,
+    ShowError,
+    ShowInfo,
+    HandleError,
+    ClearNotices,
+    DismissNotice,
+    UserLogin,
+    UserLogout,
+    GetSettings,
+    GetProfile,
+    RestoreSession,
+    GetRules,
+    DownloadFile,
+  }
+})
+
+function saveFile(file: Blob, filename: string): void {
+  const href = URL.createObjectURL(file)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = filename
+  document.body.append(link)
+  link.click()
+  link.remove()
+  // The browser has taken the file once the click has run.
+  setTimeout(() => URL.revokeObjectURL(href), 0)
+}

@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useBannersStore = defineStore('cabinet/banners', () => {
+  return {}
+})

@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useCoursesStore = defineStore('cabinet/courses', () => {
+  return {}
+})

@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useNotificationsStore = defineStore('cabinet/notifications', () => {
+  return {}
+})

@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const usePaymentsStore = defineStore('cabinet/payments', () => {
+  return {}
+})

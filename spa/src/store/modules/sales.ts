@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useSalesStore = defineStore('cabinet/sales', () => {
+  return {}
+})

@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useSurveysStore = defineStore('cabinet/surveys', () => {
+  return {}
+})
