@@ -34,7 +34,7 @@ interface Start {
   url: () => string
   ready: Ready
   /** Puts a stored login in place before the page's own scripts run. */
-  login?: (context: BrowserContext) => Promise<void>
+  login?: (context: BrowserContext) => Promise<unknown>
 }
 
 interface Load {
