@@ -1,6 +1,8 @@
 import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { aliases } from './aliases.ts'
+import { iconFonts } from './scripts/icon-fonts.ts'
 
 // The start page's frame policy names the programme's web host.
 process.env.VITE_WEB_HOST ??= 'https://web.korvana.example'
@@ -24,8 +26,15 @@ export default defineConfig({
   // The kit's carousel is Swiper's custom element.
   plugins: [
     scriptLast,
+    iconFonts(fileURLToPath(new URL('./dist/.icon-fonts', import.meta.url))),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
   ],
   resolve: { alias: aliases },
-  build: { outDir: 'dist/phone', emptyOutDir: true, chunkSizeWarningLimit: 1000 },
+  build: {
+    outDir: 'dist/phone',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1000,
+    // A font is fetched only by the pages that show its glyphs, never inlined into the start's style sheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
 })

@@ -61,8 +61,8 @@ import 'framework7/components/notification/css'
 import 'framework7/components/panel/css'
 import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
-import 'framework7-icons/css/framework7-icons.css'
-import 'font-awesome/css/font-awesome.css'
+// Both icon fonts, cut down to the glyphs the start shows (see scripts/icon-fonts.ts).
+import 'virtual:icon-fonts.css'
 
 // Only the kit's parts the start needs; the rest load with the screens that use them (see kit-extras.ts).
 Framework7.use([Dialog, Form, Input, LoginScreen, Notification, Panel, Popup, Preloader])
