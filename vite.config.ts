@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { aliases } from './aliases.ts'
 import { iconFonts } from './scripts/icon-fonts.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // The start page's frame policy names the programme's web host.
 process.env.VITE_WEB_HOST ??= 'https://web.korvana.example'
@@ -27,6 +28,7 @@ export default defineConfig({
   plugins: [
     scriptLast,
     iconFonts(fileURLToPath(new URL('./dist/.icon-fonts', import.meta.url))),
+    precompress(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
   ],
   resolve: { alias: aliases },

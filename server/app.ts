@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative, sep } from 'node:path'
 import { areas } from './areas/index.ts'
 import type { Db } from './lib/db.ts'
 import { ApiError, validationBody } from './lib/errors.ts'
@@ -20,6 +20,14 @@ export interface AppOptions {
 
 // Photos travel as base64 inside JSON bodies.
 const BODY_LIMIT = 25 * 1024 * 1024
+
+/**
+ * A built file's caching: the build's content-hashed assets never change under their name, so a browser keeps
+ * them a year; everything else, the start pages above all, is checked again at every load.
+ */
+export function cacheControlOf(pathInDist: string): string {
+  return pathInDist.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -52,7 +60,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const { staticDir } = options
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false })
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      // The build writes brotli and gzip copies beside its files; a browser that takes one gets it.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) =>
+        void reply.header('cache-control', cacheControlOf(relative(staticDir, path))),
+    })
     // The cabinet routes in history mode: unknown addresses get its page.
     app.setNotFoundHandler((request, reply) =>
       request.method === 'GET'

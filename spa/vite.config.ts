@@ -3,13 +3,14 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
 import { aliases } from '../aliases.ts'
+import { precompress } from '../scripts/precompress.ts'
 
 // The web cabinet, served from the site root in history mode. Vuetify's components and styles come in as the
 // templates use them.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [vue(), vuetify({ autoImport: true }), precompress()],
   resolve: { alias: aliases },
   build: { outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)), emptyOutDir: true },
 })
