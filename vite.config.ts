@@ -32,11 +32,18 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
   ],
   resolve: { alias: aliases },
+  // Every component here, the kit's included, is written with setup(): the start need not carry Vue's options API.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     outDir: 'dist/phone',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1000,
     // A font is fetched only by the pages that show its glyphs, never inlined into the start's style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // The kit's Vue package only defines components but does not say so; told, the build leaves out the ones no
+    // screen names, and the start carries only those the start shows.
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/framework7-vue/') },
+    },
   },
 })

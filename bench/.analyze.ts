@@ -15,7 +15,7 @@ await build({
         for (const [id, n] of rows) { const k = id.startsWith('/') ? id.split('/').slice(0,4).join('/') : id.split('/').slice(0, id.startsWith('@')?2:1).join('/'); byPkg[k] = (byPkg[k] ?? 0) + n }
         console.log(c.fileName)
         for (const [k, n] of Object.entries(byPkg).sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log('  ', (n/1024).toFixed(1), k)
-        if (process.env.DETAIL) for (const [k, n] of [...rows].sort((a, b) => b[1] - a[1]).filter(r=>r[0].includes(process.env.DETAIL!)).slice(0, 60)) console.log('    ', (n/1024).toFixed(1), k)
+        if (process.env.DETAIL) for (const [k, n] of [...rows].sort((a, b) => b[1] - a[1]).filter(r=>r[0].includes(process.env.DETAIL!)).slice(0, 400)) console.log('    ', (n/1024).toFixed(1), k)
       }
     },
   }],

@@ -16,12 +16,15 @@ const faDir = dirname(require.resolve('font-awesome/package.json'))
 const kitIconsDir = dirname(require.resolve('framework7-icons/package.json'))
 
 export const ICON_FONTS_CSS = 'virtual:icon-fonts.css'
+export const FONT_AWESOME_GLYPHS_CSS = 'virtual:font-awesome-glyphs.css'
+
+const GLYPH_RULE = /((?:\.fa-[\w-]+:before,?\s*)+)\{\s*content:\s*"\\([0-9a-f]+)";\s*\}\n?/g
 
 /** Font Awesome's glyph classes with their code points, as its style sheet gives them. */
 export function fontAwesomeCodepoints(): Map<string, number> {
   const css = readFileSync(join(faDir, 'css/font-awesome.css'), 'utf8')
   const points = new Map<string, number>()
-  for (const rule of css.matchAll(/((?:\.fa-[\w-]+:before,?\s*)+)\{\s*content:\s*"\\([0-9a-f]+)";/g)) {
+  for (const rule of css.matchAll(GLYPH_RULE)) {
     for (const name of rule[1]!.matchAll(/\.(fa-[\w-]+):before/g))
       points.set(name[1]!, parseInt(rule[2]!, 16))
   }
@@ -162,8 +165,11 @@ export async function kitIconsSubset(names: readonly string[] = kitIconGlyphs): 
   return fontverter.convert(await subsetByGlyphs(full, names.join(''), glyphs), 'woff2')
 }
 
-/** The start's icon style sheet: both fonts' rules, their faces pointing at the cut-down files. */
-async function writeIconFonts(dir: string): Promise<string> {
+/**
+ * The start's icon style sheet (both fonts' rules and faces, of Font Awesome's glyphs only the client's own) and,
+ * for the other screens, the rules of every Font Awesome glyph. Resolves with both files' paths.
+ */
+async function writeIconFonts(dir: string): Promise<{ start: string; glyphs: string }> {
   mkdirSync(dir, { recursive: true })
   writeFileSync(join(dir, 'kit-icons.woff2'), await kitIconsSubset())
   writeFileSync(join(dir, 'font-awesome-start.woff2'), await fontAwesomeSubset())
@@ -180,23 +186,33 @@ async function writeIconFonts(dir: string): Promise<string> {
     `@font-face {\n  font-family: 'Framework7 Icons';\n  font-style: normal;\n  font-weight: 400;\n` +
       `  src: url('./kit-icons.woff2') format('woff2');\n}`,
   )
-  const faCss = readFileSync(join(faDir, 'css/font-awesome.css'), 'utf8').replace(
-    /@font-face\s*\{[^}]*\}/,
-    face("'./font-awesome-start.woff2'", unicodeRange(own)) +
-      face(url(join(faDir, 'fonts/fontawesome-webfont.woff2')), unicodeRange(rest)),
+  const faFull = readFileSync(join(faDir, 'css/font-awesome.css'), 'utf8')
+  const faBase = faFull
+    .replace(
+      /@font-face\s*\{[^}]*\}/,
+      face("'./font-awesome-start.woff2'", unicodeRange(own)) +
+        face(url(join(faDir, 'fonts/fontawesome-webfont.woff2')), unicodeRange(rest)),
+    )
+    .replace(GLYPH_RULE, '')
+  const points = fontAwesomeCodepoints()
+  const ownRules = fontAwesomeGlyphs.map(
+    (name) => `.${name}:before {\n  content: "\\${points.get(name)!.toString(16)}";\n}\n`,
   )
-  const css = join(dir, 'icon-fonts.css')
-  writeFileSync(css, `${kitCss}\n${faCss}`)
-  return css
+  const start = join(dir, 'icon-fonts.css')
+  writeFileSync(start, `${kitCss}\n${faBase}\n${ownRules.join('')}`)
+  const glyphs = join(dir, 'font-awesome-glyphs.css')
+  writeFileSync(glyphs, [...faFull.matchAll(GLYPH_RULE)].map((rule) => rule[0]).join(''))
+  return { start, glyphs }
 }
 
-/** Serves `virtual:icon-fonts.css`, written once per build beside the cut-down fonts. */
+/** Serves both style sheets, written once per build beside the cut-down fonts. */
 export function iconFonts(dir: string): Plugin {
-  let css: Promise<string> | undefined
+  let written: ReturnType<typeof writeIconFonts> | undefined
   return {
     name: 'icon-fonts',
     async resolveId(id) {
-      if (id === ICON_FONTS_CSS) return (css ??= writeIconFonts(dir))
+      if (id === ICON_FONTS_CSS) return (await (written ??= writeIconFonts(dir))).start
+      if (id === FONT_AWESOME_GLYPHS_CSS) return (await (written ??= writeIconFonts(dir))).glyphs
     },
   }
 }

@@ -3,7 +3,18 @@ import HomeScreen from './assets/pages/home/HomeScreen.vue'
 
 type Screen = () => Promise<{ default: unknown }>
 
+// A screen comes with the kit's components the start left out.
+const withKit =
+  (load: Screen): Screen =>
+  () =>
+    Promise.all([load(), import('./plugins/kit-screens.ts')]).then(([screen]) => screen)
+
 const screen = (load: Screen): Pick<Router.RouteParameters, 'asyncComponent'> => ({
+  asyncComponent: withKit(load) as Router.RouteParameters['asyncComponent'],
+})
+
+// The dashboard, a stored member's first screen, shows only what the start carries.
+const startScreen = (load: Screen): Pick<Router.RouteParameters, 'asyncComponent'> => ({
   asyncComponent: load as Router.RouteParameters['asyncComponent'],
 })
 
@@ -11,7 +22,7 @@ const screen = (load: Screen): Pick<Router.RouteParameters, 'asyncComponent'> =>
 export const routes: Router.RouteParameters[] = [
   // The first screen comes with the start, so the main view starts without waiting for a chunk.
   { path: '/', component: HomeScreen },
-  { path: '/dashboard/', ...screen(() => import('./assets/pages/dashboard/DashboardScreen.vue')) },
+  { path: '/dashboard/', ...startScreen(() => import('./assets/pages/dashboard/DashboardScreen.vue')) },
   { path: '/profile/', ...screen(() => import('./assets/pages/profile/ProfileScreen.vue')) },
   { path: '/about/', ...screen(() => import('./assets/pages/about/AboutScreen.vue')) },
   { path: '/rules/', ...screen(() => import('./assets/pages/rules/RulesScreen.vue')) },

@@ -1,0 +1,68 @@
+// The kit's components and styles the other screens and the login screen's popups use, loaded before the first
+// of them opens (see routes.ts).
+import Popup from 'framework7/components/popup'
+import {
+  f7AccordionContent,
+  f7AccordionItem,
+  f7Actions,
+  f7ActionsButton,
+  f7ActionsGroup,
+  f7Badge,
+  f7BlockFooter,
+  f7BlockHeader,
+  f7BlockTitle,
+  f7Card,
+  f7CardContent,
+  f7CardFooter,
+  f7CardHeader,
+  f7Checkbox,
+  f7ListButton,
+  f7ListGroup,
+  f7ListInput,
+  f7PageContent,
+  f7Popup,
+  f7Preloader,
+  f7Radio,
+  f7Segmented,
+  f7Tab,
+  f7Tabs,
+  f7Toggle,
+  f7Toolbar,
+} from 'framework7-vue'
+import 'framework7/components/input/css'
+import 'framework7/components/popup/css'
+// Glyphs the server names may show on any of these screens.
+import 'virtual:font-awesome-glyphs.css'
+import { registerKitComponents } from './framework7.ts'
+import { loadKitModules } from './kit-extras.ts'
+
+loadKitModules(Popup)
+
+registerKitComponents({
+  f7AccordionContent,
+  f7AccordionItem,
+  f7Actions,
+  f7ActionsButton,
+  f7ActionsGroup,
+  f7Badge,
+  f7BlockFooter,
+  f7BlockHeader,
+  f7BlockTitle,
+  f7Card,
+  f7CardContent,
+  f7CardFooter,
+  f7CardHeader,
+  f7Checkbox,
+  f7ListButton,
+  f7ListGroup,
+  f7ListInput,
+  f7PageContent,
+  f7Popup,
+  f7Preloader,
+  f7Radio,
+  f7Segmented,
+  f7Tab,
+  f7Tabs,
+  f7Toggle,
+  f7Toolbar,
+})
