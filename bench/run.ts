@@ -221,7 +221,9 @@ const starts: Start[] = [
     name: 'phone, guest (login)',
     dir: phoneDir,
     url: () => `${standIn.phoneUrl}/`,
-    ready: { visible: ['#login-screen.modal-in .login-button'] },
+    ready: {
+      visible: ['#login-screen.modal-in input[name="phone"]', '#login-screen.modal-in .login-button'],
+    },
   },
   {
     name: 'phone, member (dashboard)',

@@ -1,6 +1,5 @@
 import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
-import Form from 'framework7/components/form'
 import Input from 'framework7/components/input'
 import Notification from 'framework7/components/notification'
 import Panel from 'framework7/components/panel'
@@ -27,14 +26,13 @@ import 'framework7/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/notification/css'
 import 'framework7/components/panel/css'
-import 'framework7/components/preloader/css'
 // Both icon fonts, cut down to the glyphs the start shows (see scripts/icon-fonts.ts).
 import 'virtual:icon-fonts.css'
 
 // The kit's parts with work to do at the app's init, or that the stores call at any time, are installed at the
 // start; the login screen and the popups, with the styles and Vue components the start does not show, come with
 // the first screen that shows them (kit-login.ts, kit-screens.ts).
-Framework7.use([Dialog, Form, Input, Notification, Panel, Preloader])
+Framework7.use([Dialog, Input, Notification, Panel, Preloader])
 Framework7.use(Framework7Vue)
 
 /** What the shell and the dashboard show. */

@@ -1,5 +1,6 @@
 // The kit's components and styles the other screens and the login screen's popups use, loaded before the first
 // of them opens (see routes.ts).
+import Form from 'framework7/components/form'
 import Popup from 'framework7/components/popup'
 import {
   f7AccordionContent,
@@ -31,12 +32,14 @@ import {
 } from 'framework7-vue'
 import 'framework7/components/input/css'
 import 'framework7/components/popup/css'
+import 'framework7/components/preloader/css'
 // Glyphs the server names may show on any of these screens.
 import 'virtual:font-awesome-glyphs.css'
+import '@/assets/css/screens.css'
 import { registerKitComponents } from './framework7.ts'
 import { loadKitModules } from './kit-extras.ts'
 
-loadKitModules(Popup)
+loadKitModules(Form, Popup)
 
 registerKitComponents({
   f7AccordionContent,
