@@ -33,6 +33,8 @@ interface Start {
   dir: string
   url: () => string
   ready: Ready
+  /** A phone's screen unless told. */
+  viewport?: { width: number; height: number }
   /** Puts a stored login in place before the page's own scripts run. */
   login?: (context: BrowserContext) => Promise<unknown>
 }
@@ -123,7 +125,8 @@ function gzipSize(file: string): number {
 }
 
 async function loadOnce(browser: Browser, start: Start): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' })
+  const viewport = start.viewport ?? { width: 390, height: 844 }
+  const context = await browser.newContext({ viewport, locale: 'ru-RU' })
   try {
     await start.login?.(context)
     const page = await context.newPage()
@@ -254,6 +257,15 @@ const starts: Start[] = [
     ready: { visible: cabinetPage, filled: ['.app-member-name'] },
     login: cabinetMember,
   },
+  {
+    // On a wide screen the drawer is open from the start, so it is part of it.
+    name: 'cabinet, member, 1280 wide',
+    dir: cabinetDir,
+    url: () => `${standIn.cabinetUrl}/dashboard`,
+    viewport: { width: 1280, height: 800 },
+    ready: { visible: [...cabinetPage, '.v-navigation-drawer .v-list-item'], filled: ['.app-member-name'] },
+    login: cabinetMember,
+  },
 ]
 
 let loads: Load[]
@@ -277,7 +289,8 @@ for (const row of table) {
   console.log(row.map((cell, c) => (c ? cell.padStart(widths[c]!) : cell.padEnd(widths[c]!))).join('  '))
 }
 
-const [phoneBase, guest, phoneMemberLoad, cabinetBase, cabGuest, cabMember] = loads as [
+const [phoneBase, guest, phoneMemberLoad, cabinetBase, cabGuest, cabMember, cabWide] = loads as [
+  Load,
   Load,
   Load,
   Load,
@@ -293,6 +306,7 @@ for (const [name, l, base, limit] of [
   ['phone, member', phoneMemberLoad, phoneBase, 1.3],
   ['cabinet, guest', cabGuest, cabinetBase, 1.3],
   ['cabinet, member', cabMember, cabinetBase, 1.3],
+  ['cabinet, wide', cabWide, cabinetBase, 1.3],
 ] as const) {
   const bytes = code(l) / code(base)
   const time = l.ms / base.ms
@@ -310,6 +324,7 @@ for (const [name, l] of [
 for (const [name, l] of [
   ['cabinet, guest', cabGuest],
   ['cabinet, member', cabMember],
+  ['cabinet, wide', cabWide],
 ] as const) {
   const icons = l.files.filter((f) => kindOf(f) === 'fonts' && /icon|mdi|awesome/i.test(f))
   if (icons.length) failures.push(`${name}: fetches an icon font (${icons.join(', ')})`)

@@ -1,9 +1,8 @@
-import {
-  cabinetPaths,
-  type CabinetAnswerOf,
-  type CabinetBodylessPath,
-  type CabinetBodyOf,
-  type CabinetPathName,
+import type {
+  CabinetAnswerOf,
+  CabinetBodylessPath,
+  CabinetBodyOf,
+  CabinetPathName,
 } from '@contract/cabinet/index.ts'
 import { HttpFailure, isRecord, postJson, send } from '@common/http.ts'
 import type { ErrorBody } from '@contract/index.ts'
@@ -42,12 +41,10 @@ export function createClient(hooks: ClientHooks): CabinetClient {
         })
         return { data: data as CabinetAnswerOf<typeof path> }
       } catch (failure) {
-        if (
-          failure instanceof HttpFailure &&
-          failure.status === 401 &&
-          cabinetPaths[path].access === 'member'
-        ) {
-          hooks.loginRefused()
+        if (failure instanceof HttpFailure && failure.status === 401) {
+          // The path table holds every schema: it loads for this rare answer, not with the start.
+          const { cabinetPaths } = await import('@contract/cabinet/index.ts')
+          if (cabinetPaths[path].access === 'member') hooks.loginRefused()
         }
         throw failure
       } finally {
