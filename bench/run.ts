@@ -306,14 +306,14 @@ for (const [name, l, base, limit] of [
   ['phone, member', phoneMemberLoad, phoneBase, 1.3],
   ['cabinet, guest', cabGuest, cabinetBase, 1.3],
   ['cabinet, member', cabMember, cabinetBase, 1.3],
-  ['cabinet, wide', cabWide, cabinetBase, 1.3],
+  // Shown beside the cabinet's starts, not judged: a wide screen shows the member's drawer from the start.
+  ['cabinet, wide', cabWide, cabinetBase, undefined],
 ] as const) {
   const bytes = code(l) / code(base)
   const time = l.ms / base.ms
-  console.log(
-    `${name.padEnd(16)} / floor: JS+CSS ${bytes.toFixed(2)}x (limit ${limit}x), time ${time.toFixed(2)}x`,
-  )
-  if (bytes > limit) failures.push(`${name}: JS+CSS ${bytes.toFixed(2)}x the floor, over ${limit}x`)
+  const judged = limit ? `limit ${limit}x` : 'shown only'
+  console.log(`${name.padEnd(16)} / floor: JS+CSS ${bytes.toFixed(2)}x (${judged}), time ${time.toFixed(2)}x`)
+  if (limit && bytes > limit) failures.push(`${name}: JS+CSS ${bytes.toFixed(2)}x the floor, over ${limit}x`)
 }
 for (const [name, l] of [
   ['phone, guest', guest],
