@@ -1,9 +1,13 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetSalePaths } from './sales.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
+export * from './sales.ts'
+export * from './feedback.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -24,6 +28,8 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetSalePaths,
+  ...cabinetFeedbackPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
