@@ -41,7 +41,10 @@ export const WebSalePosition = Type.Object(
 export type WebSalePosition = Static<typeof WebSalePosition>
 
 /** A file the member attached in the cabinet. */
-export const NewSaleDocument = Type.Object({ name: FileName, base64: FileDataUrl }, { additionalProperties: false })
+export const NewSaleDocument = Type.Object(
+  { name: FileName, base64: FileDataUrl },
+  { additionalProperties: false },
+)
 export type NewSaleDocument = Static<typeof NewSaleDocument>
 
 /** The cabinet's documents at most, kept ones included. */

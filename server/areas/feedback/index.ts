@@ -3,7 +3,13 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { ApiError } from '../../lib/errors.ts'
 import { insertFeedback } from '../content/repo.ts'
 import { attachedFile } from '../sales/media.ts'
-import { addFeedbackDetails, feedbackSchema, findFeedbackCategory, listFaq, listFeedbackCategories } from './repo.ts'
+import {
+  addFeedbackDetails,
+  feedbackSchema,
+  findFeedbackCategory,
+  listFaq,
+  listFeedbackCategories,
+} from './repo.ts'
 import { seedFeedback } from './seed.ts'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

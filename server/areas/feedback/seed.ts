@@ -23,7 +23,9 @@ const faq: [question: string, answer: string, published: boolean][] = [
 export const feedbackCategoryNames = ['Продажи', 'Баллы и призы', 'Личный кабинет'] as const
 
 export function seedFeedback(db: Db): void {
-  const item = db.prepare('INSERT INTO faq_items (position, question, answer, is_published) VALUES (?, ?, ?, ?)')
+  const item = db.prepare(
+    'INSERT INTO faq_items (position, question, answer, is_published) VALUES (?, ?, ?, ?)',
+  )
   faq.forEach(([question, answer, published], i) => item.run(i, question, answer, published ? 1 : 0))
   const category = db.prepare('INSERT INTO feedback_categories (id, position, name) VALUES (?, ?, ?)')
   feedbackCategoryNames.forEach((name, i) => category.run(i + 1, i, name))

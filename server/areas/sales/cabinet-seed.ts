@@ -24,7 +24,8 @@ const member = {
   dealer_name: 'Дилер Север',
 } satisfies Partial<NewMember>
 
-type Stored = 'draft' | 'edited' | 'needConfirm' | 'approved1' | 'approved2' | 'approved3' | 'declined' | 'paid'
+type Stored =
+  'draft' | 'edited' | 'needConfirm' | 'approved1' | 'approved2' | 'approved3' | 'declined' | 'paid'
 
 /** The cabinet's demo members and the trader's sales, one or more in every status the cabinet shows. */
 export function seedCabinetSales(db: Db): void {
@@ -84,7 +85,11 @@ export function seedCabinetSales(db: Db): void {
     })
   const attach = (saleId: number, filename: string, name: string, data: Buffer, position: number) => {
     storeFile(db, { filename, member_id: recordId, data, name })
-    db.prepare('UPDATE sale_files SET sale_id = ?, position = ? WHERE filename = ?').run(saleId, position, filename)
+    db.prepare('UPDATE sale_files SET sale_id = ?, position = ? WHERE filename = ?').run(
+      saleId,
+      position,
+      filename,
+    )
   }
 
   const s = cabinetDemoSales
@@ -102,7 +107,12 @@ export function seedCabinetSales(db: Db): void {
   sale(s.approved2, 'approved2', 12)
   sale(s.approved, 'approved3', 20)
   sale(s.declined, 'declined', 45)
-  addHistory(db, s.declined, { type: 'status', created_on: daysAgo(40), comment: 'Продажа отклонена', comment_text: 'Дубликат' })
+  addHistory(db, s.declined, {
+    type: 'status',
+    created_on: daysAgo(40),
+    comment: 'Продажа отклонена',
+    comment_text: 'Дубликат',
+  })
   sale(s.paid, 'paid', 60)
   sale(s.paidThreePositions, 'paid', 70, {
     positions: [

@@ -1,11 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type {
-  WebSale,
-  WebSaleCreate,
-  WebSaleStatus,
-  WebSaleUpdate,
-} from '../../../contract/cabinet/index.ts'
+import type { WebSale, WebSaleCreate, WebSaleStatus, WebSaleUpdate } from '../../../contract/cabinet/index.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
@@ -84,9 +79,10 @@ export function salesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void
   serveSaleFiles(app, db)
 
   answerCabinet(app, ctx, 'sales/api/sale/list', (_body, { memberId, request }) => ({
-    sales: listSales(db, memberId, todayIso(), fileUrl(request)).map(
-      (sale): WebSale => ({ ...sale, status: webStatusOf(sale.status) }),
-    ),
+    sales: listSales(db, memberId, todayIso(), fileUrl(request)).map((sale): WebSale => ({
+      ...sale,
+      status: webStatusOf(sale.status),
+    })),
   }))
 
   answerCabinet(app, ctx, 'sales/api/category/list', (_body, { memberId }) => ({
