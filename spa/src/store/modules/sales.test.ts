@@ -46,7 +46,12 @@ describe('GetSalesList', () => {
 
   it.each([
     { name: 'a refusal', status: 500, body: { message: 'Сбой сервера' }, text: 'Сбой сервера' },
-    { name: 'an answer without the list', status: 200, body: { sales: null }, text: 'Неизвестная ошибка сервера' },
+    {
+      name: 'an answer without the list',
+      status: 200,
+      body: { sales: null },
+      text: 'Неизвестная ошибка сервера',
+    },
   ])('keeps the list on $name and says so', async ({ status, body, text }) => {
     const store = useSalesStore()
     store.SetSales([sale({ id: 9 })])

@@ -6,7 +6,12 @@ const stored = (webpath: string) => ({ name: 'file', base64: '', id: 7, webpath 
 
 describe('tileOf', () => {
   it.each([
-    { name: 'a picked PDF', document: picked('data:application/pdf;base64,JVBE'), kind: 'pdf', src: undefined },
+    {
+      name: 'a picked PDF',
+      document: picked('data:application/pdf;base64,JVBE'),
+      kind: 'pdf',
+      src: undefined,
+    },
     { name: 'a stored PDF', document: stored('http://host/media/sales/a.pdf'), kind: 'pdf', src: undefined },
     {
       name: 'a picked workbook',
@@ -33,7 +38,12 @@ describe('tileOf', () => {
       kind: 'picture',
       src: 'http://host/media/sales/c.jpg',
     },
-    { name: 'a stored address that is a script', document: stored('javascript:alert(1)'), kind: 'picture', src: '' },
+    {
+      name: 'a stored address that is a script',
+      document: stored('javascript:alert(1)'),
+      kind: 'picture',
+      src: '',
+    },
   ])('$name', ({ document, kind, src }) => {
     const tile = tileOf(document)
     expect(tile.kind).toBe(kind)
