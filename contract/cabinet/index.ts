@@ -1,9 +1,13 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -24,6 +28,9 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetDashboardPaths,
+  ...cabinetLookupPaths,
+  ...cabinetTaxesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
