@@ -42,7 +42,8 @@ function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, st
   const src = edit.documents[0]?.src
   if (src === undefined) return { errors }
   const checked = checkBase64Scan(src)
-  if ('refused' in checked) errors['documents.0'] = `Форма согласия: ${checked.refused[0]!.toLowerCase()}${checked.refused.slice(1)}`
+  if ('refused' in checked)
+    errors['documents.0'] = `Форма согласия: ${checked.refused[0]!.toLowerCase()}${checked.refused.slice(1)}`
   return { errors, form: 'bytes' in checked ? checked.bytes : undefined }
 }
 

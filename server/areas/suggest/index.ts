@@ -44,7 +44,12 @@ export function buildSuggestApp(options: SuggestOptions = {}): FastifyInstance {
 
   app.post(
     `/${SUGGEST_ADDRESS_PATH}`,
-    { schema: { body: SuggestRequest, response: { 200: SuggestAnswer, 403: Type.Object({ message: Type.String() }) } } },
+    {
+      schema: {
+        body: SuggestRequest,
+        response: { 200: SuggestAnswer, 403: Type.Object({ message: Type.String() }) },
+      },
+    },
     async (request, reply) => {
       if (request.headers.authorization !== `Token ${key}`) {
         return reply.status(403).send({ message: 'Неверный ключ API' })
