@@ -103,39 +103,45 @@ export const authArea: Area = {
       pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
     }))
 
-    answerLimited(app, 'profiles/api/auth/register', limits.code(byPhone('phone_mobile_local')), async (body) => {
-      const phone = body.phone_mobile_local
-      const faults = new Faults()
-      if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
-      else if (findByPhone(db, phone))
-        faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
-      if (!EMAIL.test(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
-      checkPasswords(faults, body.password, body.passwordCompare)
-      if (body.agreeWithTerms !== 1) faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')
-      if (body.allowPersonalDataProcessing !== 1) {
-        faults.add('allowPersonalDataProcessing', 'Необходимо согласие на обработку персональных данных')
-      }
-      faults.throwIfAny()
-      if (!checkCode(db, phone, 'register', body.code)) throw refuse('code', WRONG_CODE)
+    answerLimited(
+      app,
+      'profiles/api/auth/register',
+      limits.code(byPhone('phone_mobile_local')),
+      async (body) => {
+        const phone = body.phone_mobile_local
+        const faults = new Faults()
+        if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
+        else if (findByPhone(db, phone))
+          faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
+        if (!EMAIL.test(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
+        checkPasswords(faults, body.password, body.passwordCompare)
+        if (body.agreeWithTerms !== 1)
+          faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')
+        if (body.allowPersonalDataProcessing !== 1) {
+          faults.add('allowPersonalDataProcessing', 'Необходимо согласие на обработку персональных данных')
+        }
+        faults.throwIfAny()
+        if (!checkCode(db, phone, 'register', body.code)) throw refuse('code', WRONG_CODE)
 
-      const hash = await hashPasswordAsync(body.password)
-      const profile_id = nextProfileId(db)
-      db.transaction(() => {
-        consumeCode(db, phone, 'register')
-        insertMember(db, {
-          profile_id,
-          phone_mobile: phone,
-          // Its hash is at hand from the demo data; the member's own replaces it before the commit.
-          password: DEMO_PASSWORD,
-          email: body.email.trim(),
-          balance: 0,
-          percent: 0,
-          pers_at: null,
-        })
-        storePasswordHash(db, profile_id, hash)
-      })()
-      return { profile: findProfile(db, profile_id)! }
-    })
+        const hash = await hashPasswordAsync(body.password)
+        const profile_id = nextProfileId(db)
+        db.transaction(() => {
+          consumeCode(db, phone, 'register')
+          insertMember(db, {
+            profile_id,
+            phone_mobile: phone,
+            // Its hash is at hand from the demo data; the member's own replaces it before the commit.
+            password: DEMO_PASSWORD,
+            email: body.email.trim(),
+            balance: 0,
+            percent: 0,
+            pers_at: null,
+          })
+          storePasswordHash(db, profile_id, hash)
+        })()
+        return { profile: findProfile(db, profile_id)! }
+      },
+    )
 
     answerLimited(app, 'profiles/api/auth/remind-password', codes, async (body) => {
       const { phone } = body

@@ -111,13 +111,17 @@ export function issueLoginLink(db: Db, profileId: number, now = Date.now()): str
 
 /** Uses the member's login link up: true when the token was the member's and still valid. */
 export function takeLoginLink(db: Db, profileId: number, token: string, now = Date.now()): boolean {
-  const row = db.prepare('SELECT token_hash, expires_at FROM login_links WHERE profile_id = ?').get(profileId) as
-    { token_hash: string; expires_at: number } | undefined
+  const row = db
+    .prepare('SELECT token_hash, expires_at FROM login_links WHERE profile_id = ?')
+    .get(profileId) as { token_hash: string; expires_at: number } | undefined
   if (!row) return false
   const matches = timingSafeEqual(Buffer.from(row.token_hash, 'hex'), Buffer.from(hashOf(token), 'hex'))
   if (!matches || row.expires_at <= now) return false
-  return db.prepare('DELETE FROM login_links WHERE profile_id = ? AND token_hash = ?').run(profileId, row.token_hash)
-    .changes === 1
+  return (
+    db
+      .prepare('DELETE FROM login_links WHERE profile_id = ? AND token_hash = ?')
+      .run(profileId, row.token_hash).changes === 1
+  )
 }
 
 export function storePasswordHash(db: Db, profileId: number, hash: string): void {
