@@ -1,4 +1,6 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { router } from '../router.ts'
 import { accessRedirect } from './access.ts'
 import { isLoggedIn, readPromo } from './promo.ts'
 
@@ -31,5 +33,41 @@ describe('the access guard’s decision on the stored login state', () => {
     expect(accessRedirect(guestOnly, loggedIn)).toBe(guest)
     expect(accessRedirect(membersOnly, loggedIn)).toBe(member)
     expect(accessRedirect({}, loggedIn)).toBeUndefined()
+  })
+})
+
+describe('the route table', () => {
+  it.each([
+    {
+      case: 'a card type from the prizes',
+      from: '/prizes',
+      to: 'eps/visa',
+      name: 'EpsCard',
+      params: { type: 'visa' },
+    },
+    {
+      case: 'a course from the courses',
+      from: '/courses',
+      to: 'courses/7',
+      name: 'Course',
+      params: { id: '7' },
+    },
+    { case: 'a new sale', from: '/sales', to: '/sale/null', name: 'AddSale', params: { id: 'null' } },
+    { case: 'the news with a slash', from: '/dashboard', to: '/news/', name: 'News', params: {} },
+    { case: 'the ticket list without one', from: '/dashboard', to: '/tickets', name: 'Tickets', params: {} },
+    {
+      case: 'a new ticket without one',
+      from: '/dashboard',
+      to: '/add-ticket',
+      name: 'AddTicket',
+      params: {},
+    },
+  ])('resolves $case', async ({ from, to, name, params }) => {
+    setActivePinia(createPinia())
+    localStorage.setItem('promo', '{"token":"abc"}')
+    await router.push(from)
+    const target = router.resolve(to)
+    expect(target.name).toBe(name)
+    expect(target.params).toEqual(params)
   })
 })
