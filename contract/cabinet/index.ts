@@ -3,11 +3,15 @@ import { cabinetAccessPaths } from './access.ts'
 import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
 import { cabinetSalePaths } from './sales.ts'
+import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
 export * from './sales.ts'
 export * from './feedback.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -30,6 +34,9 @@ export const cabinetPaths = {
   ...cabinetProfilePaths,
   ...cabinetSalePaths,
   ...cabinetFeedbackPaths,
+  ...cabinetDashboardPaths,
+  ...cabinetLookupPaths,
+  ...cabinetTaxesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

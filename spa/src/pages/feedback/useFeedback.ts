@@ -11,7 +11,7 @@ import { log } from '@common/log.ts'
 import { DASHBOARD_PATH } from '../../lib/constants.ts'
 import { isPdfData, OnFilePicked } from '../../lib/files.ts'
 import { useCabinetStore } from '../../store/index.ts'
-import type { AttachmentTile } from '../../components/sales/AttachmentTiles.vue'
+import type { AttachmentTile } from '../../components/sales/attachments.ts'
 
 export const FEEDBACK_SENT = 'Ваше сообщение успешно отправлено'
 

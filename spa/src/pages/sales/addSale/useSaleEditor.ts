@@ -7,7 +7,7 @@ import { OnFilePicked } from '../../../lib/files.ts'
 import { useCabinetStore } from '../../../store/index.ts'
 import { useSalesStore } from '../../../store/modules/sales.ts'
 import { dottedDate, isPastDeadline, sumOf, totalOf } from '../saleRules.ts'
-import type { AttachmentTile } from '../../../components/sales/AttachmentTiles.vue'
+import type { AttachmentTile } from '../../../components/sales/attachments.ts'
 
 export interface PositionRow {
   /** Unique within the form, for the list's keys and removal. */
