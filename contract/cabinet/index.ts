@@ -1,7 +1,7 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetProfilePaths } from './profile.ts'
-import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
@@ -29,7 +29,6 @@ export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
   ...cabinetDashboardPaths,
-  ...cabinetLookupPaths,
   ...cabinetTaxesPaths,
 } as const satisfies Record<string, CabinetPath>
 
