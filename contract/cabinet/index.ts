@@ -1,8 +1,10 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetProfilePaths } from './profile.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
 
 /**
@@ -24,6 +26,7 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetCoursesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
