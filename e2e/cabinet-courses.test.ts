@@ -177,10 +177,13 @@ test.describe('test taking', () => {
       },
     ])
     expect(findProfile(standIn.servers.db, newcomer.profile_id)!.balance).toBe(1030)
-    await page.reload()
-    await expect(page.locator('.app-member-balance')).toHaveText('1\u00a0030')
 
-    // Taken again, the test pays nothing more.
+    // Taken again, the test pays nothing more; the ended try, still held, is not taken for the new one
+    // while the new one is on its way.
+    await page.route('**/courses/api/test-try/start', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
     await page.getByRole('link', { name: 'Курсы' }).click()
     await page.locator('.courses-card').first().click()
     await page.getByRole('button', { name: 'Пройти тест' }).click()
@@ -194,6 +197,8 @@ test.describe('test taking', () => {
       'Процент правильных ответов на тест: 100%',
     )
     expect(findProfile(standIn.servers.db, newcomer.profile_id)!.balance).toBe(1030)
+    await page.reload()
+    await expect(page.locator('.app-member-balance')).toHaveText('1\u00a0030')
   })
 
   test('a try under way opens at its own question, also after a reload', async ({ openCabinet, standIn }) => {
@@ -212,6 +217,28 @@ test.describe('test taking', () => {
     expect(standIn.sent(ANSWER)).toEqual([
       expect.objectContaining({ question_id: third.id, answer_ids: [third.right] }),
     ])
+  })
+
+  test('a try of another test, still held, does not move this test off its first question', async ({
+    openCabinet,
+  }) => {
+    const page = await openCabinet(`/courses/${demoCourses.selling}`, { as: newcomer.phone })
+    await page.getByRole('button', { name: 'Пройти тест' }).click()
+    await expectAtStep(page, 1, /С чего начинается разговор/)
+    await page.getByLabel('С приветствия').check()
+    await nextButton(page).click()
+    await expectAtStep(page, 2, /Какие вопросы помогают/)
+
+    await page.getByRole('link', { name: 'Назад' }).click()
+    await expect(page).toHaveURL(new RegExp(`/courses/${demoCourses.selling}$`))
+    await page.getByRole('link', { name: 'Назад' }).click()
+    await page.locator('.courses-card').first().click()
+    await expect(page.locator('.v-card-title').first()).toHaveText('Знакомство с линейкой')
+    await page.getByRole('button', { name: 'Пройти тест' }).click()
+    await expectAtStep(page, 1, /Сколько лет гарантии/)
+    await page.getByLabel('2 года').check()
+    await nextButton(page).click()
+    await expectAtStep(page, 2, /Что входит в комплект/)
   })
 
   test('an answer the server refuses with 400 leads back to the course', async ({ openCabinet, standIn }) => {
