@@ -32,11 +32,12 @@ body{display:flex;align-items:center;justify-content:center;flex-direction:colum
 .play{width:0;height:0;border-left:36px solid #fff;border-top:22px solid transparent;border-bottom:22px solid transparent}</style>
 </head><body><div class="play" aria-hidden="true"></div><p>${escapeHtml(title)}</p></body></html>`
 
-/** A course's preview picture: its title on a calm colour, 1.8 times as wide as high. */
-export const previewPicture = (title: string, id: number): string => {
+/** A course's preview picture: a play mark on a calm colour, 1.8 times as wide as high. */
+export const previewPicture = (id: number): string => {
   const colours = ['#1565c0', '#2e7d32', '#6a1b9a', '#ef6c00']
   return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="400" viewBox="0 0 720 400">
 <rect width="720" height="400" fill="${colours[id % colours.length]}"/>
-<text x="360" y="215" font-family="sans-serif" font-size="40" fill="#ffffff" text-anchor="middle">${escapeHtml(title)}</text>
+<circle cx="360" cy="200" r="56" fill="#ffffff" fill-opacity="0.25"/>
+<path d="M342 170 L342 230 L392 200 Z" fill="#ffffff"/>
 </svg>`
 }

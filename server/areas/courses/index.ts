@@ -68,7 +68,7 @@ class TryOver extends ApiError {
 const outOfTurn = (text: string) => refuse('question_id', text)
 
 function openedCourse(db: Db, row: CourseRow, origin: string): TrainingCourse {
-  const file = (name: string) => (name ? `${origin}${MEDIA}/files/${row.id}/${name}` : '')
+  const file = (name: string) => (name ? `${origin}${MEDIA}/files/${row.id}/${encodeURIComponent(name)}` : '')
   return {
     id: row.id,
     title: row.title,
@@ -211,7 +211,7 @@ export const coursesArea: Area = {
     app.get<{ Params: { id: string } }>(`${MEDIA}/preview/:id.svg`, (request, reply) => {
       const row = findCourseRow(db, Number(request.params.id))
       if (!row?.has_preview) return reply.status(404).send({ error: 'Не найдено' })
-      return reply.type('image/svg+xml').send(previewPicture(row.title, row.id))
+      return reply.type('image/svg+xml').send(previewPicture(row.id))
     })
 
     app.get<{ Params: { id: string; name: string } }>(`${MEDIA}/files/:id/:name`, async (request, reply) => {
