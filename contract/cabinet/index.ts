@@ -2,10 +2,14 @@ import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
 export * from './courses.ts'
 export * from './profile.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -26,6 +30,9 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetDashboardPaths,
+  ...cabinetLookupPaths,
+  ...cabinetTaxesPaths,
   ...cabinetCoursesPaths,
 } as const satisfies Record<string, CabinetPath>
 
