@@ -1,10 +1,12 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetProfilePaths } from './profile.ts'
 import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
 export * from './dashboard.ts'
 export * from './taxes.ts'
@@ -30,6 +32,7 @@ export const cabinetPaths = {
   ...cabinetProfilePaths,
   ...cabinetDashboardPaths,
   ...cabinetTaxesPaths,
+  ...cabinetCoursesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
