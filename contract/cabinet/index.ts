@@ -1,12 +1,14 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
 import { cabinetSalePaths } from './sales.ts'
-import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
 export * from './sales.ts'
 export * from './feedback.ts'
@@ -35,8 +37,8 @@ export const cabinetPaths = {
   ...cabinetSalePaths,
   ...cabinetFeedbackPaths,
   ...cabinetDashboardPaths,
-  ...cabinetLookupPaths,
   ...cabinetTaxesPaths,
+  ...cabinetCoursesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
