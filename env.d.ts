@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_X_TOKEN?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_CABINET_REST_URL?: string
+  readonly VITE_SUGGEST_URL?: string
+  readonly VITE_SUGGEST_KEY?: string
 }
 
 interface ImportMeta {

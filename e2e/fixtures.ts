@@ -166,9 +166,10 @@ export const test = base.extend<
       if (bridge) await installBridge(page, bridge)
       if (memberId !== undefined) {
         await page.addInitScript((id) => {
-          if (!sessionStorage.getItem('__seeded')) {
+          // A key of its own: a cabinet visit in the same test seeds the cabinet's origin with the other.
+          if (!sessionStorage.getItem('__seededPhone')) {
             localStorage.setItem('PromoID', id)
-            sessionStorage.setItem('__seeded', '1')
+            sessionStorage.setItem('__seededPhone', '1')
           }
         }, String(memberId))
       }

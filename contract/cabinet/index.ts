@@ -1,9 +1,19 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
+import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetSalePaths } from './sales.ts'
+import { cabinetDashboardPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
+export * from './sales.ts'
+export * from './feedback.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -24,6 +34,11 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetSalePaths,
+  ...cabinetFeedbackPaths,
+  ...cabinetDashboardPaths,
+  ...cabinetTaxesPaths,
+  ...cabinetCoursesPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

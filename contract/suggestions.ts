@@ -1,0 +1,20 @@
+import { Type, type Static } from 'typebox'
+
+/** One address the outside suggestion service offers: the whole text and its parts, as the service gives them. */
+export const AddressSuggestion = Type.Object({
+  value: Type.String(),
+  data: Type.Record(Type.String(), Type.Unknown()),
+})
+export type AddressSuggestion = Static<typeof AddressSuggestion>
+
+/** The service's one path the cabinet calls, directly and with its own key. */
+export const SUGGEST_ADDRESS_PATH = 'api/v2/suggest/address'
+
+export const SuggestRequest = Type.Object(
+  { count: Type.Integer({ minimum: 1, maximum: 20 }), query: Type.String({ minLength: 1, maxLength: 300 }) },
+  { additionalProperties: false },
+)
+export type SuggestRequest = Static<typeof SuggestRequest>
+
+export const SuggestAnswer = Type.Object({ suggestions: Type.Array(AddressSuggestion) })
+export type SuggestAnswer = Static<typeof SuggestAnswer>
