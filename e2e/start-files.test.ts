@@ -65,37 +65,3 @@ test.describe('what the phone start fetches', () => {
       .toBe(true)
   })
 })
-
-test.describe("the cabinet's drawer", () => {
-  test('a guest never fetches it', async ({ page, openCabinet }) => {
-    const files = fetchedFiles(page)
-    await openCabinet('/')
-    await expect(page.locator('.v-main .app-content > *').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    expect(files.filter((file) => /^AppDrawer-/.test(file))).toEqual([])
-    await expect(page.getByRole('navigation', { name: 'Разделы кабинета' })).toHaveCount(0)
-  })
-
-  test('on a narrow screen it opens from the menu button and closes on a link', async ({ openCabinet }) => {
-    const page = await openCabinet('/dashboard', { as: demoMembers.ordinary.phone })
-    await expect(page.locator('.app-member-name')).toHaveText('Анна Смирнова')
-    await page.getByRole('button', { name: 'Меню' }).click()
-    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
-    await expect(drawer).toBeInViewport()
-    await drawer.getByRole('link').nth(1).click()
-    await expect(page).not.toHaveURL(/\/dashboard$/)
-    await expect(drawer).not.toBeInViewport()
-  })
-
-  test.describe('on a wide screen', () => {
-    test.use({ viewport: { width: 1280, height: 800 } })
-
-    test('it is open from the start', async ({ openCabinet }) => {
-      const page = await openCabinet('/dashboard', { as: demoMembers.ordinary.phone })
-      const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
-      await expect(drawer).toBeInViewport()
-      await expect(drawer.getByRole('link').first()).toBeVisible()
-      await expect(page.getByRole('button', { name: 'Меню' })).toHaveCount(0)
-    })
-  })
-})

@@ -11,6 +11,4 @@ const store = useCabinetStore()
 void store.RestoreSession()
 void store.GetSettings()
 
-// A member's shell has its drawer from the first frame; a guest's start never fetches it.
-if (store.isAuthenticated) await import('./components/app/AppDrawer.vue')
 app.mount('#app')
