@@ -1,9 +1,11 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetPrizePaths } from './prizes.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
+export * from './prizes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -24,6 +26,7 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetPrizePaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

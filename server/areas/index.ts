@@ -3,6 +3,7 @@ import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
 import { contentArea } from './content/index.ts'
 import { feedArea } from './feed/index.ts'
+import { paymentsArea } from './payments/index.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
 import { settingsArea } from './settings/index.ts'
@@ -13,6 +14,7 @@ export const areas: readonly Area[] = [
   profilesArea,
   catalogArea,
   contentArea,
+  paymentsArea,
   authArea,
   salesArea,
   surveysArea,
