@@ -107,7 +107,7 @@ test.describe('payouts', () => {
     expect(balanceOf(standIn.servers.db, ready.profile_id)).toBe(READY_BALANCE - 1500)
     await expect(page.locator('.app-member-balance')).toHaveText('34\u00a0500')
 
-    await page.getByRole('button', { name: 'Все платежи' }).click()
+    await page.getByRole('link', { name: 'Все платежи' }).click()
     await expect(page).toHaveURL(/\/purse$/)
     await expect(page.locator('.purse-balance-value')).toHaveText('34\u00a0500')
   })
