@@ -5,6 +5,7 @@ import { notFound, refuse } from '../../lib/errors.ts'
 import { insertTransaction } from '../content/repo.ts'
 import { changeBalance, findProfile } from '../profiles/repo.ts'
 import { checkPrizeGates } from './gates.ts'
+import { methodIcons } from './icons.ts'
 import { requisitesFit } from './payout.ts'
 import { insertPayout, listMethods, listPayouts, paymentsSchema } from './repo.ts'
 import { seedPayments } from './seed.ts'
@@ -16,6 +17,7 @@ export const paymentsArea: Area = {
   routes() {},
   cabinetRoutes(app, ctx) {
     const { db } = ctx
+    methodIcons(app)
 
     answerCabinet(app, ctx, 'payments/api-v3/payments/settings', () => ({ methods: listMethods(db) }))
 

@@ -142,3 +142,11 @@ describe('payouts', () => {
     ).toEqual(['phone', 'yandex', 'qiwi', 'card', 'rbs'])
   })
 })
+
+describe('payout method pictures', () => {
+  it('answers a picture for each method under the static folder', async () => {
+    const picture = await stand.app.inject({ method: 'GET', url: '/static/ico-card.png' })
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    expect(picture.body).toContain('<svg')
+  })
+})
