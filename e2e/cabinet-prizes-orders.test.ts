@@ -198,6 +198,14 @@ test.describe('orders and certificates', () => {
     await expect(page.getByLabel('Загрузка')).toBeHidden()
   })
 
+  test('with certificates switched off the orders page loads nothing', async ({ openCabinet, standIn }) => {
+    standIn.setSettings({ eps: false })
+    const page = await openCabinet('/orders', { as: ready.phone })
+    await expect(page.getByText('Заказы отсутствуют')).toBeVisible()
+    expect(standIn.paths()).not.toContain('catalog/api-v3/users/orders')
+    expect(standIn.paths()).not.toContain('payments/api-v3/payments/list')
+  })
+
   test('a member without the personal-data consent is sent from the orders to the dashboard', async ({
     openCabinet,
   }) => {
