@@ -1,10 +1,16 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetDashboardPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 import { cabinetPrizePaths } from './prizes.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 export * from './prizes.ts'
 
 /**
@@ -26,6 +32,9 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetDashboardPaths,
+  ...cabinetTaxesPaths,
+  ...cabinetCoursesPaths,
   ...cabinetPrizePaths,
 } as const satisfies Record<string, CabinetPath>
 

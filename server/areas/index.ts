@@ -2,16 +2,19 @@ import type { Area } from '../lib/area.ts'
 import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
 import { contentArea } from './content/index.ts'
+import { coursesArea } from './courses/index.ts'
 import { feedArea } from './feed/index.ts'
 import { paymentsArea } from './payments/index.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
 import { settingsArea } from './settings/index.ts'
 import { surveysArea } from './surveys/index.ts'
+import { taxesArea } from './taxes/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
 export const areas: readonly Area[] = [
   profilesArea,
+  taxesArea,
   catalogArea,
   contentArea,
   paymentsArea,
@@ -19,5 +22,6 @@ export const areas: readonly Area[] = [
   salesArea,
   surveysArea,
   feedArea,
+  coursesArea,
   settingsArea,
 ]

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import {
   cabinetPaths,
   type CabinetAnswerOf,
@@ -49,7 +49,11 @@ function memberOf(ctx: AreaContext, request: FastifyRequest, required: boolean):
     return undefined
   }
   const memberId = sessionMember(ctx.db, token)
-  if (memberId === undefined) throw unauthorized()
+  // On a path open to guests an ended login is a guest's visit, so the settings still load after it.
+  if (memberId === undefined) {
+    if (required) throw unauthorized()
+    return undefined
+  }
   // A member's requests may name only the member's own records.
   const body = request.body as { profile_id?: unknown } | undefined
   if (body && typeof body === 'object' && 'profile_id' in body && Number(body.profile_id) !== memberId) {
@@ -67,6 +71,7 @@ export function answerCabinet<P extends CabinetPathName>(
   ctx: AreaContext,
   path: P,
   handler: CabinetHandler<P>,
+  options: { preHandler?: preHandlerAsyncHookHandler } = {},
 ): void {
   const { body, answer, access } = cabinetPaths[path]
   const members = new WeakMap<FastifyRequest, number>()
@@ -80,6 +85,7 @@ export function answerCabinet<P extends CabinetPathName>(
         const memberId = memberOf(ctx, request, access === 'member')
         if (memberId !== undefined) members.set(request, memberId)
       },
+      ...(options.preHandler ? { preHandler: options.preHandler } : {}),
     },
     (request, reply) =>
       handler(request.body as CabinetBodyOf<P>, {
