@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { PDFDocument } from 'pdf-lib'
 import { prizeMembers, prizeOrders, READY_BALANCE } from '../server/areas/payments/demo.ts'
+import { ensureSuggestService } from '../server/areas/suggest/test-service.ts'
 import { cabinetNotices, expect, test } from './fixtures.ts'
 
 const { ready, noConsent, noTaxForm } = prizeMembers
@@ -22,6 +23,11 @@ async function addToCart(page: Page, title: string, nominal: RegExp, qty: number
 }
 
 test.describe('certificate card and cart', () => {
+  test.beforeAll(async () => {
+    // The build asks the suggestion stand-in on the test port; start it if no other run holds it.
+    await ensureSuggestService()
+  })
+
   test('a plastic card ordered twice makes one line, sent with its address, and the order is listed', async ({
     openCabinet,
     standIn,
@@ -64,24 +70,37 @@ test.describe('certificate card and cart', () => {
     // The browser holds the form back while the address is empty.
     await page.getByRole('button', { name: 'Заказать' }).click()
     expect(standIn.sent('catalog/api-v3/orders/create')).toEqual([])
-    await page.getByLabel('Адрес доставки').fill('г Казань, ул Пушкина, д 1')
+    const address = page.locator('#delivery-address')
+    await address.pressSequentially('Невский')
+    await page.getByRole('option', { name: 'г Санкт-Петербург, Невский пр-кт, д 28' }).click()
+    await expect(address).toHaveValue('г Санкт-Петербург, Невский пр-кт, д 28')
+    await expect(address).toBeFocused()
     await page.getByRole('button', { name: 'Заказать' }).click()
 
     await expect(page.getByText('Заказ оформлен!')).toBeVisible()
-    expect(standIn.sent('catalog/api-v3/orders/create')).toEqual([
-      {
-        delivery_email: 'prizes2201@example.com',
-        delivery_address: 'г Казань, ул Пушкина, д 1',
-        is_allow_cancel: true,
-        profile_id: ready.profile_id,
-        items: [{ nominal: 1000, qty: 5, card: 'books', card_name: 'Книжный «Страница»' }],
-      },
+    const sent = standIn.sent('catalog/api-v3/orders/create') as Record<string, unknown>[]
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0]!)).toEqual([
+      'delivery_email',
+      'delivery_address',
+      'is_allow_cancel',
+      'address_data',
+      'profile_id',
+      'items',
     ])
+    expect(sent[0]).toMatchObject({
+      delivery_email: 'prizes2201@example.com',
+      delivery_address: 'г Санкт-Петербург, Невский пр-кт, д 28',
+      is_allow_cancel: true,
+      address_data: { postal_code: '191186', street_with_type: 'Невский пр-кт', house: '28' },
+      profile_id: ready.profile_id,
+      items: [{ nominal: 1000, qty: 5, card: 'books', card_name: 'Книжный «Страница»' }],
+    })
     await expect(page.getByText('Корзина пуста')).toBeAttached()
     await page.getByRole('button', { name: 'Продолжить' }).click()
     await expect(page).toHaveURL(/\/orders$/)
     const newest = page.locator('.orders-order').first()
-    await expect(newest).toContainText('Адрес доставки: г Казань, ул Пушкина, д 1')
+    await expect(newest).toContainText('Адрес доставки: г Санкт-Петербург, Невский пр-кт, д 28')
     await expect(newest.locator('.orders-item-chip')).toHaveText('Сертификат еще не готов')
     await expect(page.locator('.app-member-balance')).toHaveText('31\u00a0000')
   })
