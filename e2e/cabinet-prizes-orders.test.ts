@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { PDFDocument } from 'pdf-lib'
 import { prizeMembers, prizeOrders, READY_BALANCE } from '../server/areas/payments/demo.ts'
@@ -8,6 +8,19 @@ import { cabinetNotices, expect, test } from './fixtures.ts'
 const { ready, noConsent, noTaxForm } = prizeMembers
 
 test.use({ viewport: { width: 1280, height: 800 } })
+
+/** Ways a request can fail without the server's own message. */
+const faults: [name: string, fail: (route: Route) => Promise<void>][] = [
+  [
+    'a server error',
+    (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
+  ],
+  ['a refused connection', (route) => route.abort('connectionrefused')],
+  [
+    'a broken answer',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":' }),
+  ],
+]
 
 /** Opens the nominal chooser; the kit's field covers its input. */
 const openNominals = (page: Page) => page.locator('.eps-card-nominal .v-field').click()
@@ -126,22 +139,25 @@ test.describe('certificate card and cart', () => {
     await expect(page.getByText('Корзина пуста')).toBeVisible()
   })
 
-  test('a failed order keeps the cart and the form, with the generic notice', async ({
-    page,
-    openCabinet,
-  }) => {
-    await page.route('**/catalog/api-v3/orders/create', (route) => route.abort('connectionrefused'))
-    await openCabinet('/eps/ozon', { as: ready.phone })
-    await addToCart(page, 'Сертификат маркетплейса «Озеро»', /^500 баллов$/, 1)
-    await page.getByRole('button', { name: 'Оформить' }).click()
-    const email = page.getByLabel('Эл. почта для получения сертификата')
-    await email.fill('other@example.com')
-    await email.press('Enter')
-    await expect(cabinetNotices(page, 'error')).toHaveText('Неизвестная ошибка сервера')
-    await expect(email).toHaveValue('other@example.com')
-    await expect(page.locator('.eps-cart-line')).toHaveCount(1)
-    await expect(page.getByRole('button', { name: 'Заказать' })).toBeEnabled()
-  })
+  for (const [name, fail] of faults) {
+    test(`${name} on an order keeps the cart and the form, with the generic notice`, async ({
+      page,
+      openCabinet,
+    }) => {
+      await page.route('**/catalog/api-v3/orders/create', fail)
+      await openCabinet('/eps/ozon', { as: ready.phone })
+      await addToCart(page, 'Сертификат маркетплейса «Озеро»', /^500 баллов$/, 1)
+      await page.getByRole('button', { name: 'Оформить' }).click()
+      const email = page.getByLabel('Эл. почта для получения сертификата')
+      await email.fill('other@example.com')
+      await email.press('Enter')
+      await expect(cabinetNotices(page, 'error')).toHaveText('Неизвестная ошибка сервера')
+      await expect(email).toHaveValue('other@example.com')
+      await expect(page.locator('.eps-cart-line')).toHaveCount(1)
+      await expect(page.getByLabel('Загрузка')).toBeHidden()
+      await expect(page.getByRole('button', { name: 'Заказать' })).toBeEnabled()
+    })
+  }
 
   test('a member without an approved questionnaire may change the cart but not order', async ({
     openCabinet,
@@ -204,18 +220,18 @@ test.describe('orders and certificates', () => {
     await expect(cabinetNotices(page, 'error')).toHaveText('Сертификат ещё не выпущен')
   })
 
-  test('a download that fails on the way shows the generic notice', async ({ page, openCabinet }) => {
-    await page.route('**/profiles/api/cards/download-blob', (route) =>
-      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
-    )
-    await openCabinet('/orders', { as: ready.phone })
-    await page
-      .getByRole('button', { name: /^Скачать сертификат/ })
-      .first()
-      .click()
-    await expect(cabinetNotices(page, 'error')).toHaveText('Неизвестная ошибка сервера')
-    await expect(page.getByLabel('Загрузка')).toBeHidden()
-  })
+  for (const [name, fail] of faults) {
+    test(`${name} on a download shows the generic notice`, async ({ page, openCabinet }) => {
+      await page.route('**/profiles/api/cards/download-blob', fail)
+      await openCabinet('/orders', { as: ready.phone })
+      await page
+        .getByRole('button', { name: /^Скачать сертификат/ })
+        .first()
+        .click()
+      await expect(cabinetNotices(page, 'error')).toHaveText('Неизвестная ошибка сервера')
+      await expect(page.getByLabel('Загрузка')).toBeHidden()
+    })
+  }
 
   test('with certificates switched off the orders page loads nothing', async ({ openCabinet, standIn }) => {
     standIn.setSettings({ eps: false })
