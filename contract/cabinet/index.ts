@@ -1,9 +1,13 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetNewsPaths } from './news.ts'
+import { cabinetTicketPaths } from './tickets.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
+export * from './news.ts'
+export * from './tickets.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -24,6 +28,8 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetNewsPaths,
+  ...cabinetTicketPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

@@ -3,10 +3,12 @@ import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
 import { contentArea } from './content/index.ts'
 import { feedArea } from './feed/index.ts'
+import { instructionsArea } from './feed/instructions.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
 import { settingsArea } from './settings/index.ts'
 import { surveysArea } from './surveys/index.ts'
+import { ticketsArea } from './tickets/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
 export const areas: readonly Area[] = [
@@ -17,5 +19,7 @@ export const areas: readonly Area[] = [
   salesArea,
   surveysArea,
   feedArea,
+  instructionsArea,
+  ticketsArea,
   settingsArea,
 ]
