@@ -146,6 +146,13 @@ test.describe('support tickets', () => {
     await expect(page.getByRole('heading', { name: 'Сертификат не пришёл' })).toBeVisible()
     await expect(threadRows(page)).toHaveCount(3)
     await expect(threadRows(page).first().locator('a.ticket-file')).toHaveAttribute('href', /\.pdf$/)
+    // A picture alone, the text never touched: the message goes as null.
+    await fileInput(page).setInputFiles(picture)
+    await page.getByRole('button', { name: 'Отправить' }).click()
+    await expect(threadRows(page)).toHaveCount(4)
+    expect(standIn.sent('tickets/api/messages/add')).toMatchObject([
+      { message: null, ticket_id: String(order) },
+    ])
 
     // Another ticket's address while this one is held: the page follows its address.
     await page.evaluate((id) => {

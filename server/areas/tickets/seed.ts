@@ -144,7 +144,7 @@ export function seedTickets(db: Db): void {
     member,
     'gift',
     'Новая презентация',
-    '<p>Смотрите <a href="/instructions">презентации</a>.</p><img src="x" onerror="window.__xss = 1">',
+    '<p>Смотрите <a href="/instructions">презентации</a>.</p><img src="/media/avatars/support.svg" width="40" alt="" onload="window.__xss = 1">',
     '2026-12-22 12:00',
     0,
   )
