@@ -144,9 +144,12 @@ test.describe('the notification list', () => {
     await page.getByRole('link', { name: 'Korvana' }).click()
     await expect(page).not.toHaveURL(/\/notifications$/)
     await expect.poll(() => standIn.sent('mobile/api/notifications').length).toBe(2)
+    // Marking read leaves the shown list as it is, so it never marks again by itself.
+    expect(standIn.sent('mobile/api/notifications/readed')).toHaveLength(1)
     await page.goBack()
     await expect(entries).toHaveCount(3)
     await expect(page.locator('.notification-entry .news-badge')).toHaveCount(0)
+    await expect.poll(() => standIn.sent('mobile/api/notifications/readed').length).toBe(2)
   })
 
   test('an empty list says so and marks nothing', async ({ openCabinet, standIn }) => {
