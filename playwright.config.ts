@@ -4,6 +4,8 @@ import { chromiumPath } from './scripts/chromium-path.ts'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The address-suggestion stand-in the test build calls, on its own fixed port.
+  globalSetup: './server/areas/suggest/test-service.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -1,7 +1,9 @@
+import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import type { AccessLimits } from './areas/auth/limits.ts'
 import { areas } from './areas/index.ts'
 import type { Db } from './lib/db.ts'
 import { ApiError, validationBody } from './lib/errors.ts'
@@ -16,6 +18,8 @@ export interface AppOptions {
   staticDir?: string
   requestLog?: RequestLog
   print?: (line: string) => void
+  /** Tighter limits on logins and code requests, for a test of the limits themselves. */
+  accessLimits?: Partial<AccessLimits>
 }
 
 // Photos travel as base64 inside JSON bodies.
@@ -43,7 +47,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(500).send({ error: 'Ошибка сервера', message: 'Внутренняя ошибка сервера' })
   })
 
-  const ctx = { db: options.db, testMode: options.testMode, print: options.print ?? console.log }
+  // Limits apply only where an area asks for them (logins, SMS codes).
+  await app.register(rateLimit, { global: false })
+  const ctx = {
+    db: options.db,
+    testMode: options.testMode,
+    print: options.print ?? console.log,
+    accessLimits: options.accessLimits,
+  }
   if (options.testMode) testRoutes(app, options.db, areas, options.requestLog ?? new RequestLog())
   for (const area of areas) {
     if (options.client !== 'cabinet') area.routes(app, ctx)

@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app.ts'
 import { areas } from './areas/index.ts'
+import { buildSuggestApp } from './areas/suggest/index.ts'
 import { openDb, type Db } from './lib/db.ts'
 import { RequestLog } from './lib/test-mode.ts'
 
@@ -11,6 +12,8 @@ export interface ServerSettings {
   host: string
   phonePort: number
   cabinetPort: number
+  /** The address-suggestion stand-in's port; left out, it is not started (the tests start one of their own). */
+  suggestPort?: number
   testMode: boolean
   distDir: string
   print?: (line: string) => void
@@ -19,6 +22,7 @@ export interface ServerSettings {
 export interface RunningServers {
   phoneUrl: string
   cabinetUrl: string
+  suggestUrl?: string
   db: Db
   requests: RequestLog
   close(): Promise<void>
@@ -30,6 +34,7 @@ export function settingsFromEnv(env = process.env): ServerSettings {
     host: env.KORVANA_HOST ?? '127.0.0.1',
     phonePort: Number(env.KORVANA_PHONE_PORT ?? 8080),
     cabinetPort: Number(env.KORVANA_CABINET_PORT ?? 8081),
+    suggestPort: Number(env.KORVANA_SUGGEST_PORT ?? 8082),
     testMode: env.KORVANA_TEST_MODE === '1',
     distDir: env.KORVANA_DIST ?? 'dist',
   }
@@ -45,13 +50,17 @@ export async function startServers(settings: ServerSettings): Promise<RunningSer
     await buildApp({ ...common, client: 'phone', staticDir: resolve(settings.distDir, 'phone') }),
     await buildApp({ ...common, client: 'cabinet', staticDir: resolve(settings.distDir, 'cabinet') }),
   ]
-  const [phoneUrl, cabinetUrl] = await Promise.all([
+  const suggest = settings.suggestPort === undefined ? undefined : buildSuggestApp()
+  if (suggest) apps.push(suggest)
+  const [phoneUrl, cabinetUrl, suggestUrl] = await Promise.all([
     apps[0]!.listen({ host: settings.host, port: settings.phonePort }),
     apps[1]!.listen({ host: settings.host, port: settings.cabinetPort }),
+    suggest?.listen({ host: settings.host, port: settings.suggestPort }),
   ])
   return {
     phoneUrl: phoneUrl!,
     cabinetUrl: cabinetUrl!,
+    suggestUrl,
     db,
     requests,
     async close() {

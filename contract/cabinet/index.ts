@@ -1,11 +1,15 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetTaxesPaths } from './taxes.ts'
 import { cabinetNewsPaths } from './news.ts'
 import { cabinetTicketPaths } from './tickets.ts'
 
 export * from './access.ts'
 export * from './profile.ts'
+export * from './dashboard.ts'
+export * from './taxes.ts'
 export * from './news.ts'
 export * from './tickets.ts'
 
@@ -28,6 +32,9 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetDashboardPaths,
+  ...cabinetLookupPaths,
+  ...cabinetTaxesPaths,
   ...cabinetNewsPaths,
   ...cabinetTicketPaths,
 } as const satisfies Record<string, CabinetPath>

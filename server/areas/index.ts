@@ -8,11 +8,13 @@ import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
 import { settingsArea } from './settings/index.ts'
 import { surveysArea } from './surveys/index.ts'
+import { taxesArea } from './taxes/index.ts'
 import { ticketsArea } from './tickets/index.ts'
 
 /** Every area of the stand-in server, in the order their tables depend on each other. */
 export const areas: readonly Area[] = [
   profilesArea,
+  taxesArea,
   catalogArea,
   contentArea,
   authArea,

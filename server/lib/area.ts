@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AnswerOf, BodyOf, PathName } from '../../contract/index.ts'
 import { paths } from '../../contract/index.ts'
+import type { AccessLimits } from '../areas/auth/limits.ts'
 import type { Db } from './db.ts'
 
 export interface AreaContext {
@@ -8,6 +9,7 @@ export interface AreaContext {
   testMode: boolean
   /** Lines for the server's console (SMS codes, for instance); never secrets other than those. */
   print(line: string): void
+  accessLimits?: Partial<AccessLimits>
 }
 
 /** One slice of the stand-in server: its tables, its demo data and its paths. */

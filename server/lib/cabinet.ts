@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import {
   cabinetPaths,
   type CabinetAnswerOf,
@@ -47,7 +47,11 @@ function memberOf(ctx: AreaContext, request: FastifyRequest, required: boolean):
     return undefined
   }
   const memberId = sessionMember(ctx.db, token)
-  if (memberId === undefined) throw unauthorized()
+  // On a path open to guests an ended login is a guest's visit, so the settings still load after it.
+  if (memberId === undefined) {
+    if (required) throw unauthorized()
+    return undefined
+  }
   // A member's requests may name only the member's own records.
   const body = request.body as { profile_id?: unknown } | undefined
   if (body && typeof body === 'object' && 'profile_id' in body && Number(body.profile_id) !== memberId) {
@@ -65,6 +69,7 @@ export function answerCabinet<P extends CabinetPathName>(
   ctx: AreaContext,
   path: P,
   handler: CabinetHandler<P>,
+  options: { preHandler?: preHandlerAsyncHookHandler } = {},
 ): void {
   const { body, answer, access } = cabinetPaths[path]
   const members = new WeakMap<FastifyRequest, number>()
@@ -78,6 +83,7 @@ export function answerCabinet<P extends CabinetPathName>(
         const memberId = memberOf(ctx, request, access === 'member')
         if (memberId !== undefined) members.set(request, memberId)
       },
+      ...(options.preHandler ? { preHandler: options.preHandler } : {}),
     },
     (request) =>
       handler(request.body as CabinetBodyOf<P>, {

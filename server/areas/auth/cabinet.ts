@@ -1,26 +1,160 @@
 import type { FastifyInstance } from 'fastify'
+import type { CabinetRegisterRequest, SmsCodeType } from '../../../contract/cabinet/index.ts'
+import type { ErrorBody } from '../../../contract/index.ts'
+import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
-import { ApiError } from '../../lib/errors.ts'
-import { verifyPassword } from '../../lib/passwords.ts'
+import { displayDate, todayIso } from '../../lib/dates.ts'
+import type { Db } from '../../lib/db.ts'
+import { ApiError, refuse } from '../../lib/errors.ts'
+import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
-import { findByPhone, findProfile } from '../profiles/repo.ts'
+import { findPage } from '../content/repo.ts'
+import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
+import { readSettings } from '../settings/index.ts'
+import { CITIES } from './cities.ts'
+import { accessLimiters, byPhone } from './limits.ts'
+import {
+  confirms,
+  findKnownPerson,
+  hasLiveConfirmation,
+  issueConfirmation,
+  phoneDigits,
+  storePasswordHash,
+  takeConfirmation,
+  takeLoginLink,
+} from './repo.ts'
+import { checkCode, consumeCode, issueCode, type SmsPurpose } from './sms.ts'
+
+const INCOMPLETE_PHONE = 'Номер телефона заполнен не полностью'
+const WRONG_CODE = 'Неверный или устаревший код из СМС'
+const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'
+const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
+const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
+const NO_MEMBER = 'Участник с таким номером телефона не найден'
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const BIRTHDAY = /^(\d{2})\.(\d{2})\.(\d{4})$/
 
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
 
-/** The cabinet's own ways in and out. */
+/** Collects the messages of one form, so the member sees every fault at once. */
+class Faults {
+  readonly errors: Record<string, string> = {}
+  add(field: string, text: string): void {
+    this.errors[field] ??= text
+  }
+  throwIfAny(): void {
+    if (Object.keys(this.errors).length === 0) return
+    const body: ErrorBody = { errors: this.errors, error: 'Ошибка', message: 'Проверьте заполнение формы' }
+    throw new ApiError(400, body)
+  }
+}
+
+const completePhone = (phone: string) => phoneDigits(phone).length === 11
+
+function checkPasswords(faults: Faults, password: string, confirm: string): void {
+  if (password === '') faults.add('password', 'Укажите пароль')
+  else if (password !== confirm) faults.add('passwordConfirm', 'Пароли не совпадают')
+}
+
+/** The code type the programme's way of registering asks for; null when it registers nobody by phone. */
+function registrationType(db: Db): SmsCodeType {
+  const { registration } = readSettings(db)
+  if (registration === 'existing_by_phone') return 'sms_profile_unregistered'
+  if (registration === 'free_by_phone') return 'sms_noprofile'
+  return null
+}
+
+/** What a code of this type is for, once the phone may have one; refuses otherwise. */
+function purposeFor(db: Db, phone: string, type: SmsCodeType): SmsPurpose {
+  if (!completePhone(phone)) throw refuse('phone', INCOMPLETE_PHONE)
+  if (type === 'sms_profile') {
+    if (!findByPhone(db, phone)) throw refuse('phone', NO_MEMBER)
+    return 'remind'
+  }
+  if (type === null || type !== registrationType(db)) throw refuse('type', NO_REGISTRATION)
+  if (findByPhone(db, phone)) throw refuse('phone', ALREADY_REGISTERED)
+  if (type === 'sms_profile_unregistered' && !findKnownPerson(db, phone)) {
+    throw refuse('phone', 'Номер телефона не найден среди участников программы')
+  }
+  return 'register'
+}
+
+function validBirthday(text: string): boolean {
+  const match = BIRTHDAY.exec(text)
+  if (!match) return false
+  const [day, month, year] = match.slice(1).map(Number) as [number, number, number]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && year >= 1900 && date < new Date()
+}
+
+function checkRegistration(db: Db, body: CabinetRegisterRequest): void {
+  const settings = readSettings(db)
+  const faults = new Faults()
+  if (!completePhone(body.phone)) faults.add('phone', INCOMPLETE_PHONE)
+  else if (findByPhone(db, body.phone)) faults.add('phone', ALREADY_REGISTERED)
+  if (body.email !== '' && !EMAIL.test(body.email)) faults.add('email', 'Поле E-mail заполнено с ошибками')
+  checkPasswords(faults, body.password, body.passwordConfirm)
+  if (settings.register_rules && !body.checkedRules) {
+    faults.add('checkedRules', 'Необходимо согласие с правилами программы')
+  }
+  if (settings.register_pers && !body.checkedPers) {
+    faults.add('checkedPers', 'Необходимо согласие на обработку персональных данных')
+  }
+  const required = [
+    ['specialty', settings.register_specialty],
+    ['role', settings.register_role],
+    ['gender', settings.register_gender],
+  ] as const
+  for (const [field, asked] of required) {
+    if (asked && !body[field]?.trim()) faults.add(field, 'Поле должно быть заполнено')
+  }
+  if (body.birthday_on_local !== undefined && !validBirthday(body.birthday_on_local)) {
+    faults.add('birthday_on_local', 'Дата рождения указана неверно')
+  }
+  faults.throwIfAny()
+}
+
+/** The cabinet's ways in and out: logins, SMS codes, registration and a new password. */
 export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const { db } = ctx
+  const limits = accessLimiters(app, ctx.accessLimits)
 
-  answerCabinet(app, ctx, 'api/login', ({ login, password }) => {
-    const member = findByPhone(db, login)
-    if (!member || !verifyPassword(password, member.password_hash)) {
-      throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
-    }
-    if (member.confirmed === 0) throw blocked()
-    return { token: openSession(db, member.profile_id), profile: findProfile(db, member.profile_id)! }
-  })
+  answerCabinet(
+    app,
+    ctx,
+    'api/login',
+    async ({ login, password }) => {
+      const member = findByPhone(db, login)
+      if (!(await verifyPassword(password, member?.password_hash)) || !member) {
+        throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
+      }
+      if (member.confirmed === 0) throw blocked()
+      return { token: openSession(db, member.profile_id), profile: findProfile(db, member.profile_id)! }
+    },
+    { preHandler: limits.login(byPhone('login')) },
+  )
+
+  answerCabinet(
+    app,
+    ctx,
+    'api/login/external',
+    ({ external_id, external_token }) => {
+      const profileId = /^[1-9]\d{0,9}$/.test(external_id) ? Number(external_id) : 0
+      const member = profileId ? findProfile(db, profileId) : undefined
+      if (!member || !takeLoginLink(db, profileId, external_token)) {
+        throw new ApiError(401, {
+          error: 'Ошибка входа',
+          message: 'Ссылка для входа недействительна или уже использована',
+        })
+      }
+      if (member.confirmed === 0) throw blocked()
+      return { token: openSession(db, profileId), profile: member }
+    },
+    { preHandler: limits.login((body) => `member:${(body as { external_id: string }).external_id}`) },
+  )
 
   answerCabinet(app, ctx, 'api/logout', (_body, { request }) => {
     closeSession(db, bearerToken(request)!)
@@ -30,4 +164,90 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
   answerCabinet(app, ctx, 'profiles/api/auth/profile-info', ({ profile_id }) => ({
     profile: findProfile(db, profile_id)!,
   }))
+
+  answerCabinet(
+    app,
+    ctx,
+    'api/token/get-sms',
+    ({ phone, type }) => {
+      const purpose = purposeFor(db, phone, type)
+      ctx.print(`SMS для ${phone}: код ${issueCode(db, phone, purpose)}`)
+      return { success: true }
+    },
+    { preHandler: limits.code(byPhone('phone')) },
+  )
+
+  answerCabinet(
+    app,
+    ctx,
+    'api/token/check-sms',
+    ({ phone, type, code }) => {
+      const purpose = purposeFor(db, phone, type)
+      if (code === '' || !checkCode(db, phone, purpose, code)) throw refuse('code', WRONG_CODE)
+      consumeCode(db, phone, purpose)
+      return { token: issueConfirmation(db, phone, purpose) }
+    },
+    { preHandler: limits.code(byPhone('phone')) },
+  )
+
+  answerCabinet(app, ctx, 'profiles/api/auth/register-info', ({ phone }) => {
+    const texts = {
+      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
+      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
+    }
+    // Names and e-mail go only to whoever has just proved the phone with its code.
+    const person = hasLiveConfirmation(db, phone, 'register') ? findKnownPerson(db, phone) : undefined
+    return person && !findByPhone(db, phone) ? { ...texts, profile: person } : texts
+  })
+
+  answerCabinet(app, ctx, 'profiles/api/auth/city', ({ city }) => {
+    const typed = (city ?? '').trim().toLocaleLowerCase('ru')
+    if (!typed) return { cities: [] }
+    return { cities: CITIES.filter((name) => name.toLocaleLowerCase('ru').startsWith(typed)).slice(0, 10) }
+  })
+
+  answerCabinet(app, ctx, 'profiles/api/auth/register', async (body) => {
+    checkRegistration(db, body)
+    if (!confirms(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
+    const hash = await hashPasswordAsync(body.password)
+    const settings = readSettings(db)
+    const profileId = nextProfileId(db)
+    db.transaction(() => {
+      if (findByPhone(db, body.phone)) throw refuse('phone', ALREADY_REGISTERED)
+      if (!takeConfirmation(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
+      insertMember(db, {
+        profile_id: profileId,
+        phone_mobile: body.phone,
+        // Its hash is at hand from the demo data; the member's own replaces it before the commit.
+        password: DEMO_PASSWORD,
+        last_name: body.last_name.trim(),
+        first_name: body.first_name.trim(),
+        middle_name: body.middle_name.trim(),
+        email: body.email.trim(),
+        balance: 0,
+        percent: 0,
+        birthday_on: body.birthday_on_local ?? '',
+        gender: body.gender ?? '',
+        specialty: body.specialty?.trim() ?? '',
+        role: body.role?.trim() ?? '',
+        city_local: body.city_local?.trim() ?? '',
+        pers_at: settings.register_pers && body.checkedPers ? displayDate(todayIso()) : null,
+      })
+      storePasswordHash(db, profileId, hash)
+    })()
+    return { token: openSession(db, profileId), profile: findProfile(db, profileId)! }
+  })
+
+  answerCabinet(app, ctx, 'api/remind', async ({ phone, password, passwordConfirm, token }) => {
+    const member = findByPhone(db, phone)
+    if (!member) throw refuse('phone', NO_MEMBER)
+    const faults = new Faults()
+    checkPasswords(faults, password, passwordConfirm)
+    faults.throwIfAny()
+    if (!confirms(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
+    const hash = await hashPasswordAsync(password)
+    if (!takeConfirmation(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
+    storePasswordHash(db, member.profile_id, hash)
+    return { msg: 'Пароль изменён. Войдите с новым паролем.' }
+  })
 }

@@ -1,13 +1,17 @@
-import type { FastifyInstance } from 'fastify'
-import type { ErrorBody } from '../../../contract/index.ts'
-import { answer, type Area } from '../../lib/area.ts'
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify'
+import { paths, type ErrorBody, type PathName } from '../../../contract/index.ts'
+import { answer, type Area, type Handler } from '../../lib/area.ts'
 import type { Db } from '../../lib/db.ts'
+import { DEMO_PASSWORD } from '../../demo.ts'
 import { ApiError, refuse } from '../../lib/errors.ts'
-import { verifyPassword } from '../../lib/passwords.ts'
+import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { sessionsSchema } from '../../lib/sessions.ts'
 import { findPage } from '../content/repo.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId, setPassword } from '../profiles/repo.ts'
+import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
+import { accessLimiters, byPhone } from './limits.ts'
+import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
+import { seedAccess } from './seed.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
@@ -39,6 +43,21 @@ function sendCode(db: Db, print: (line: string) => void, phone: string, purpose:
   print(`SMS для ${phone}: код ${code}`)
 }
 
+/** Like `answer`, with a limit on how often one phone or one address may call. */
+function answerLimited<P extends PathName>(
+  app: FastifyInstance,
+  path: P,
+  preHandler: preHandlerAsyncHookHandler,
+  handler: Handler<P>,
+): void {
+  const { body, answer } = paths[path]
+  app.post(
+    `/${path}`,
+    { schema: { ...(body ? { body } : {}), response: { 200: answer } }, preHandler },
+    (request) => handler(request.body as Parameters<Handler<P>>[0], request),
+  )
+}
+
 function testRoutes(app: FastifyInstance, db: Db): void {
   // Browser tests read the code the member would have got by SMS.
   app.get<{ Querystring: { phone?: string; purpose?: string } }>('/__test/sms', async (request, reply) => {
@@ -50,26 +69,29 @@ function testRoutes(app: FastifyInstance, db: Db): void {
 
 export const authArea: Area = {
   name: 'auth',
-  schema: smsSchema + sessionsSchema,
-  routes(app, { db, testMode, print }) {
+  schema: smsSchema + sessionsSchema + accessSchema,
+  seed: seedAccess,
+  routes(app, { db, testMode, print, accessLimits }) {
     if (testMode) testRoutes(app, db)
+    const limits = accessLimiters(app, accessLimits)
+    const codes = limits.code(byPhone('phone'))
 
-    answer(app, 'profiles/api/auth/login', ({ phone, password }) => {
-      const member = findByPhone(db, phone)
-      if (!member || !verifyPassword(password, member.password_hash)) {
+    answerLimited(app, 'profiles/api/auth/login', limits.login(byPhone('phone')), async (body) => {
+      const member = findByPhone(db, body.phone)
+      if (!(await verifyPassword(body.password, member?.password_hash)) || !member) {
         throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
       }
       return { profile: findProfile(db, member.profile_id)! }
     })
 
-    answer(app, 'profiles/api/auth/token', ({ phone }) => {
+    answerLimited(app, 'profiles/api/auth/token', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
       if (findByPhone(db, phone)) throw refuse('phone', 'Этот номер телефона уже зарегистрирован')
       sendCode(db, print, phone, 'register')
       return { success: true }
     })
 
-    answer(app, 'profiles/api/auth/token-remind', ({ phone }) => {
+    answerLimited(app, 'profiles/api/auth/token-remind', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
       if (!findByPhone(db, phone)) throw refuse('phone', 'Участник с таким номером телефона не найден')
       sendCode(db, print, phone, 'remind')
@@ -81,40 +103,47 @@ export const authArea: Area = {
       pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
     }))
 
-    answer(app, 'profiles/api/auth/register', (body) => {
-      const phone = body.phone_mobile_local
-      const faults = new Faults()
-      if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
-      else if (findByPhone(db, phone))
-        faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
-      if (!EMAIL.test(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
-      checkPasswords(faults, body.password, body.passwordCompare)
-      if (body.agreeWithTerms !== 1) faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')
-      if (body.allowPersonalDataProcessing !== 1) {
-        faults.add('allowPersonalDataProcessing', 'Необходимо согласие на обработку персональных данных')
-      }
-      faults.throwIfAny()
-      if (!checkCode(db, phone, 'register', body.code)) throw refuse('code', WRONG_CODE)
+    answerLimited(
+      app,
+      'profiles/api/auth/register',
+      limits.code(byPhone('phone_mobile_local')),
+      async (body) => {
+        const phone = body.phone_mobile_local
+        const faults = new Faults()
+        if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
+        else if (findByPhone(db, phone))
+          faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
+        if (!EMAIL.test(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
+        checkPasswords(faults, body.password, body.passwordCompare)
+        if (body.agreeWithTerms !== 1)
+          faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')
+        if (body.allowPersonalDataProcessing !== 1) {
+          faults.add('allowPersonalDataProcessing', 'Необходимо согласие на обработку персональных данных')
+        }
+        faults.throwIfAny()
+        if (!checkCode(db, phone, 'register', body.code)) throw refuse('code', WRONG_CODE)
 
-      const profile_id = nextProfileId(db)
-      db.transaction(() => {
-        consumeCode(db, phone, 'register')
-        insertMember(db, {
-          profile_id,
-          phone_mobile: phone,
-          // The member's own password is hashed apart from the demo members' shared one.
-          password: '',
-          email: body.email.trim(),
-          balance: 0,
-          percent: 0,
-          pers_at: null,
-        })
-        setPassword(db, profile_id, body.password)
-      })()
-      return { profile: findProfile(db, profile_id)! }
-    })
+        const hash = await hashPasswordAsync(body.password)
+        const profile_id = nextProfileId(db)
+        db.transaction(() => {
+          consumeCode(db, phone, 'register')
+          insertMember(db, {
+            profile_id,
+            phone_mobile: phone,
+            // Its hash is at hand from the demo data; the member's own replaces it before the commit.
+            password: DEMO_PASSWORD,
+            email: body.email.trim(),
+            balance: 0,
+            percent: 0,
+            pers_at: null,
+          })
+          storePasswordHash(db, profile_id, hash)
+        })()
+        return { profile: findProfile(db, profile_id)! }
+      },
+    )
 
-    answer(app, 'profiles/api/auth/remind-password', (body) => {
+    answerLimited(app, 'profiles/api/auth/remind-password', codes, async (body) => {
       const { phone } = body
       const member = findByPhone(db, phone)
       if (!member) throw refuse('phone', 'Участник с таким номером телефона не найден')
@@ -122,15 +151,23 @@ export const authArea: Area = {
       checkPasswords(faults, body.password, body.passwordCompare)
       faults.throwIfAny()
       if (!checkCode(db, phone, 'remind', body.code)) throw refuse('code', WRONG_CODE)
+      const hash = await hashPasswordAsync(body.password)
       db.transaction(() => {
         consumeCode(db, phone, 'remind')
-        setPassword(db, member.profile_id, body.password)
+        storePasswordHash(db, member.profile_id, hash)
       })()
       return { profile: findProfile(db, member.profile_id)! }
     })
   },
   cabinetRoutes(app, ctx) {
-    if (ctx.testMode) testRoutes(app, ctx.db)
+    if (ctx.testMode) {
+      testRoutes(app, ctx.db)
+      // Browser tests get a fresh external login link, as an outside site would hand one out.
+      app.post<{ Body: { profile_id: number } }>('/__test/login-link', async (request) => {
+        const { profile_id } = request.body
+        return { path: `/login-external/${profile_id}/${issueLoginLink(ctx.db, profile_id)}` }
+      })
+    }
     cabinetAccessRoutes(app, ctx)
   },
 }

@@ -3,14 +3,18 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
 import { findProfile } from '../profiles/repo.ts'
+import { bannerGroupsSchema, bannersCabinetRoutes, seedCabinetBanners } from './banners-cabinet.ts'
 import { bannerPicture } from './picture.ts'
 import { contentSchema, findBanner, findPage, insertFeedback, listBanners, listTransactions } from './repo.ts'
 import { seedContent } from './seed.ts'
 
 export const contentArea: Area = {
   name: 'content',
-  schema: contentSchema,
-  seed: seedContent,
+  schema: contentSchema + bannerGroupsSchema,
+  seed: (db) => {
+    seedContent(db)
+    seedCabinetBanners(db)
+  },
   routes(app, { db }) {
     // Pictures come from the server's own address, so both front-ends and a phone's local page can show them.
     answer(app, 'banners/api/banners/by-group', ({ group }, request) => {
@@ -55,6 +59,7 @@ export const contentArea: Area = {
     })
   },
   cabinetRoutes(app, ctx) {
+    bannersCabinetRoutes(app, ctx)
     answerCabinet(app, ctx, 'pages/api/pages/index', ({ url }) => {
       const page = findPage(ctx.db, url)
       if (!page) throw notFound('Страница не найдена')

@@ -1,6 +1,7 @@
 import type { RuleItem } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
 import { notFound } from '../../lib/errors.ts'
+import { profilesCabinetRoutes } from './cabinet.ts'
 import { AGREEMENT_DOC, documentsSchema, saveProfileEdit } from './documents.ts'
 import { findProfile, membersSchema } from './repo.ts'
 import { seedMembers } from './seed.ts'
@@ -9,6 +10,7 @@ export const profilesArea: Area = {
   name: 'profiles',
   schema: membersSchema + documentsSchema,
   seed: seedMembers,
+  cabinetRoutes: profilesCabinetRoutes,
   routes(app, { db }) {
     answer(app, 'profiles/api/auth/profile-info', ({ profile_id }) => {
       const profile = findProfile(db, profile_id)

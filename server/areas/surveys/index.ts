@@ -1,7 +1,8 @@
-import type { Survey, SurveyAnswer } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
+import { checkAnswers } from './answers.ts'
+import { dialogsSchema, seedDialogs, surveysCabinetRoutes } from './cabinet.ts'
 import { changeBalance, findProfile } from '../profiles/repo.ts'
 import {
   completedSurveys,
@@ -13,30 +14,14 @@ import {
 } from './repo.ts'
 import { seedSurveys } from './seed.ts'
 
-/** Checks each answer against the survey's own questions; what the client echoed of them is not trusted. */
-function checkAnswers(survey: Survey, answers: readonly SurveyAnswer[]): SurveyAnswer[] {
-  const seen = new Set<number>()
-  return answers.map(({ id, checked, user_comment }, i) => {
-    const question = survey.questions.find((q) => q.id === id)
-    if (!question || seen.has(id)) throw refuse(`questions.${i}.id`, 'Такого вопроса нет в опросе')
-    seen.add(id)
-    const options = new Set(question.answers.map((option) => option.id))
-    const wrong = () => refuse(`questions.${i}.checked`, 'Такого варианта ответа нет')
-    if (Array.isArray(checked)) {
-      if (!question.multiple && checked.length > 0) throw wrong()
-      if (new Set(checked).size !== checked.length || checked.some((option) => !options.has(option)))
-        throw wrong()
-    } else if (question.multiple || (checked === 0 ? !question.custom : !options.has(checked))) {
-      throw wrong()
-    }
-    return { id, checked, user_comment }
-  })
-}
-
 export const surveysArea: Area = {
   name: 'surveys',
-  schema: surveysSchema,
-  seed: seedSurveys,
+  schema: surveysSchema + dialogsSchema,
+  seed: (db) => {
+    seedSurveys(db)
+    seedDialogs(db)
+  },
+  cabinetRoutes: surveysCabinetRoutes,
   routes(app, { db }) {
     answer(app, 'survey/api/surveys/surveys-list', ({ profile_id }) => {
       const profile = profile_id === '' ? undefined : findProfile(db, profile_id)

@@ -12,7 +12,10 @@ import type { Notice, NoticeGroup } from './notices.ts'
 export type DialogName = 'surveys' | 'notifications'
 
 /** The member as the cabinet holds it: the whole profile once loaded, `{}` for a guest. */
-export type CabinetUser = Partial<MemberProfile>
+export type CabinetUser = Partial<Omit<MemberProfile, 'pers_at'>> & {
+  /** True once the member consents on the dashboard, until the profile is loaded again. */
+  pers_at?: MemberProfile['pers_at'] | true
+}
 
 export const useCabinetStore = defineStore('cabinet/root', () => {
   const user = ref<CabinetUser>(restoredUser())

@@ -1,5 +1,13 @@
 import { defineStore } from 'pinia'
+import { ref } from 'vue'
 
 export const useEpsStore = defineStore('cabinet/eps', () => {
-  return {}
+  /** The gift-certificate cart by card type and nominal. */
+  const cart = ref<Record<string, unknown>>({})
+
+  function ClearCart(): void {
+    cart.value = {}
+  }
+
+  return { cart, ClearCart }
 })

@@ -1,0 +1,111 @@
+import { Type, type Static } from 'typebox'
+import { Banner, ContentPage } from '../content.ts'
+import { Email, Html, Id, Ok, PhoneText } from '../fields.ts'
+import { MemberProfile } from '../profile.ts'
+import { CabinetSurveyAnswerRequest, CompletedSurvey, Survey } from '../surveys.ts'
+
+/** A notice the member postpones or agrees to in the dashboard's dialog. */
+export const DialogNotification = Type.Object({
+  id: Id,
+  title: Type.String(),
+  content: Html,
+  image_url: Type.String(),
+  bonuses: Type.Number(),
+  /** A route of the cabinet opened by "Подробнее"; may be empty. */
+  url: Type.String(),
+})
+export type DialogNotification = Static<typeof DialogNotification>
+
+const MemberOnly = Type.Object({ profile_id: Id }, { additionalProperties: false })
+
+const NamePart = Type.String({ maxLength: 100 })
+
+/** The consent form as the cabinet attaches it: base64 of a picture or a PDF, without its data-URL head. */
+export const ConsentDocument = Type.Object(
+  {
+    file: Type.Union([Type.String({ maxLength: 0 }), Type.Null()]),
+    src: Type.Optional(
+      Type.String({ minLength: 4, maxLength: 14_000_000, pattern: '^[A-Za-z0-9+/]+={0,2}$' }),
+    ),
+    name: Type.String({ maxLength: 255 }),
+  },
+  { additionalProperties: false },
+)
+export type ConsentDocument = Static<typeof ConsentDocument>
+
+/** The cabinet's profile save: every field of the profile it shows, and one consent-form entry a save. */
+export const CabinetProfileEditRequest = Type.Object(
+  {
+    profile_id: Id,
+    last_name: NamePart,
+    first_name: NamePart,
+    middle_name: NamePart,
+    email: Email,
+    birthday_on: Type.String({ maxLength: 10 }),
+    city_local: Type.String({ maxLength: 100 }),
+    gender: Type.Union([Type.Literal('male'), Type.Literal('female'), Type.Literal('')]),
+    specialty: NamePart,
+    role: NamePart,
+    documents: Type.Array(ConsentDocument, { minItems: 1, maxItems: 1 }),
+  },
+  { additionalProperties: false },
+)
+export type CabinetProfileEditRequest = Static<typeof CabinetProfileEditRequest>
+
+export const cabinetDashboardPaths = {
+  'profiles/api/auth/confirm-pers': { body: MemberOnly, answer: Ok, access: 'member' },
+  'profiles/api/auth/profile-edit': { body: CabinetProfileEditRequest, answer: Ok, access: 'member' },
+  'banners/api/banners/by-group': {
+    body: Type.Object(
+      { group: Type.String({ minLength: 1, maxLength: 100 }) },
+      { additionalProperties: false },
+    ),
+    answer: Type.Object({ banners: Type.Array(Banner) }),
+    access: 'member',
+  },
+  'survey/api/surveys/surveys-list': {
+    body: MemberOnly,
+    answer: Type.Object({ surveys: Type.Array(Survey), completed: Type.Array(CompletedSurvey) }),
+    access: 'member',
+  },
+  'survey/api/surveys/survey-answer': {
+    body: CabinetSurveyAnswerRequest,
+    answer: Type.Object({ message: Type.String() }),
+    access: 'member',
+  },
+  /** The notifications still waiting for the member's agreement, in the programme's order. */
+  'notifications/api/dialogs/list': {
+    body: MemberOnly,
+    answer: Type.Object({ notifications: Type.Array(DialogNotification) }),
+    access: 'member',
+  },
+  'notifications/api/dialogs/agree': {
+    body: Type.Object({ profile_id: Id, notification_id: Id }, { additionalProperties: false }),
+    answer: Ok,
+    access: 'member',
+  },
+} as const
+
+/**
+ * Look-ups the registration pages use as well: the consent texts (whose phone is asked about) and the city
+ * names for a typed text.
+ */
+export const cabinetLookupPaths = {
+  'profiles/api/auth/register-info': {
+    body: Type.Object({ phone: PhoneText }, { additionalProperties: false }),
+    answer: Type.Object({
+      pageRules: ContentPage,
+      pagePers: ContentPage,
+      profile: Type.Optional(MemberProfile),
+    }),
+    access: 'any',
+  },
+  'profiles/api/auth/city': {
+    body: Type.Object(
+      { city: Type.Union([Type.String({ maxLength: 100 }), Type.Null()]) },
+      { additionalProperties: false },
+    ),
+    answer: Type.Object({ cities: Type.Array(Type.String()) }),
+    access: 'any',
+  },
+} as const

@@ -1,0 +1,63 @@
+import { Type, type Static } from 'typebox'
+import { DisplayDate, Html, Id, Ok } from '../fields.ts'
+
+/** A passport scan: a picked file travels as its whole data URL in `url`; an emptied slot has every text empty. */
+export const TaxScan = Type.Object(
+  {
+    file: Type.Union([Type.String({ maxLength: 14_000_000 }), Type.Null()]),
+    url: Type.String({ maxLength: 14_000_000 }),
+    name: Type.String({ maxLength: 255 }),
+  },
+  { additionalProperties: false },
+)
+export type TaxScan = Static<typeof TaxScan>
+
+/** One entry of the questionnaire's history, made by the server. */
+export const TaxComment = Type.Object({ created_at: DisplayDate, note: Type.String(), comment: Html })
+export type TaxComment = Static<typeof TaxComment>
+
+/** The suggestion's address parts, forwarded whole as the outside service gave them. */
+export const AddressData = Type.Union([
+  Type.Record(Type.String(), Type.Unknown(), { maxProperties: 100 }),
+  Type.Null(),
+])
+
+const questionnaireFields = {
+  last_name: Type.String({ maxLength: 100 }),
+  first_name: Type.String({ maxLength: 100 }),
+  middle_name: Type.String({ maxLength: 100 }),
+  birthday_on_local: Type.String({ maxLength: 10 }),
+  document_series_and_number: Type.String({ maxLength: 11 }),
+  inn: Type.String({ maxLength: 12 }),
+  address: Type.String({ maxLength: 500 }),
+  address_data: AddressData,
+  status: Type.String({ maxLength: 50 }),
+  status_label: Type.String({ maxLength: 200 }),
+  comments: Type.Array(TaxComment, { maxItems: 500 }),
+  document1_api: Type.Optional(TaxScan),
+  document2_api: Type.Optional(TaxScan),
+}
+
+/** The tax questionnaire as the server keeps it; `document1` and `document2` are its own file records. */
+export const TaxQuestionnaire = Type.Object({
+  ...questionnaireFields,
+  document1: Type.Optional(Type.Unknown()),
+  document2: Type.Optional(Type.Unknown()),
+})
+export type TaxQuestionnaire = Static<typeof TaxQuestionnaire>
+
+/** The whole questionnaire as the page holds it; the server keeps its own state, label and history. */
+export const SavePassportRequest = Type.Object(
+  { ...questionnaireFields, profile_id: Id },
+  { additionalProperties: false },
+)
+export type SavePassportRequest = Static<typeof SavePassportRequest>
+
+export const cabinetTaxesPaths = {
+  'taxes/api/ndfl/ndfl-info': {
+    body: Type.Object({ profile_id: Id }, { additionalProperties: false }),
+    answer: Type.Object({ form: Type.Union([TaxQuestionnaire, Type.Null()]) }),
+    access: 'member',
+  },
+  'taxes/api/ndfl/save-passport': { body: SavePassportRequest, answer: Ok, access: 'member' },
+} as const

@@ -1,0 +1,129 @@
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { CabinetProfileEditRequest } from '../../../contract/cabinet/index.ts'
+import type { AreaContext } from '../../lib/area.ts'
+import { answerCabinet } from '../../lib/cabinet.ts'
+import type { Db } from '../../lib/db.ts'
+import { ApiError, notFound } from '../../lib/errors.ts'
+import { findPage } from '../content/repo.ts'
+import { checkBase64Scan } from '../taxes/scans.ts'
+import { findByPhone, findProfile } from './repo.ts'
+import { AGREEMENT_DOC } from './documents.ts'
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const DATE = /^\d{2}\.\d{2}\.\d{4}$/
+
+/** Cities the programme works in, for the city look-up of the registration and the profile. */
+export const CITIES = [
+  'Москва',
+  'Санкт-Петербург',
+  'Новосибирск',
+  'Екатеринбург',
+  'Казань',
+  'Нижний Новгород',
+  'Самара',
+  'Ростов-на-Дону',
+  'Краснодар',
+  'Красноярск',
+  'Воронеж',
+  'Пермь',
+  'Мурманск',
+  'Мытищи',
+]
+
+function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, string>; form?: Buffer } {
+  const errors: Record<string, string> = {}
+  if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
+  if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
+  if (!edit.email.trim()) errors.email = 'Укажите e-mail'
+  else if (!EMAIL.test(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
+  if (edit.birthday_on && !DATE.test(edit.birthday_on))
+    errors.birthday_on = 'Дата рождения указана с ошибками'
+  const src = edit.documents[0]?.src
+  if (src === undefined) return { errors }
+  const checked = checkBase64Scan(src)
+  if ('refused' in checked)
+    errors['documents.0'] = `Форма согласия: ${checked.refused[0]!.toLowerCase()}${checked.refused.slice(1)}`
+  return { errors, form: 'bytes' in checked ? checked.bytes : undefined }
+}
+
+/**
+ * The cabinet's profile save: its own fields, and a consent form (a picture or a PDF) when one is attached. A
+ * form not kept before waits for a manager, as the phone's photos do.
+ */
+export function saveCabinetProfileEdit(db: Db, profileId: number, edit: CabinetProfileEditRequest): void {
+  const { errors, form } = checkEdit(edit)
+  if (Object.keys(errors).length) {
+    throw new ApiError(400, { errors, error: 'Профиль не сохранён', message: 'Проверьте поля профиля' })
+  }
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE members SET last_name = ?, first_name = ?, middle_name = ?, email = ?, birthday_on = ?,
+         city_local = ?, gender = ?, specialty = ?, role = ? WHERE profile_id = ?`,
+    ).run(
+      edit.last_name.trim(),
+      edit.first_name.trim(),
+      edit.middle_name.trim(),
+      edit.email.trim(),
+      edit.birthday_on,
+      edit.city_local.trim(),
+      edit.gender,
+      edit.specialty.trim(),
+      edit.role.trim(),
+      profileId,
+    )
+    if (!form) return
+    const added = db
+      .prepare(
+        `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
+         VALUES (?, ?, ?, datetime('now'))`,
+      )
+      .run(profileId, form, createHash('sha256').update(form).digest('hex')).changes
+    if (added) {
+      db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
+        profileId,
+      )
+    }
+  })()
+}
+
+export function profilesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const { db } = ctx
+
+  answerCabinet(app, ctx, 'profiles/api/auth/confirm-pers', (_body, { memberId }) => {
+    // The first consent counts; giving it again keeps its date.
+    db.prepare(
+      "UPDATE members SET pers_at = strftime('%d.%m.%Y', 'now') WHERE profile_id = ? AND (pers_at IS NULL OR pers_at = '')",
+    ).run(memberId)
+    return { success: true }
+  })
+
+  answerCabinet(app, ctx, 'profiles/api/auth/profile-edit', (edit, { memberId }) => {
+    if (!findProfile(db, memberId)) throw notFound('Участник не найден')
+    saveCabinetProfileEdit(db, memberId, edit)
+    return { success: true }
+  })
+
+  answerCabinet(app, ctx, 'profiles/api/auth/register-info', ({ phone }, { memberId }) => {
+    // Only the member's own profile comes back, and only to that member.
+    const member = memberId === undefined ? undefined : findByPhone(db, phone)
+    const profile = member && member.profile_id === memberId ? findProfile(db, memberId) : undefined
+    return {
+      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
+      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
+      ...(profile ? { profile } : {}),
+    }
+  })
+
+  answerCabinet(app, ctx, 'profiles/api/auth/city', ({ city }) => {
+    const typed = (city ?? '').trim().toLocaleLowerCase('ru')
+    return { cities: CITIES.filter((name) => name.toLocaleLowerCase('ru').startsWith(typed)).slice(0, 10) }
+  })
+
+  app.get('/media/uploads/agreement.doc', (_request, reply) =>
+    reply
+      .type('application/msword')
+      .header('content-disposition', 'attachment; filename="agreement.doc"')
+      .send(AGREEMENT_DOC),
+  )
+}
