@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { Banner, ContentPage } from '../content.ts'
-import { Email, Html, Id, Ok, PhoneText } from '../fields.ts'
-import { MemberProfile } from '../profile.ts'
+import { Banner } from '../content.ts'
+import { Email, Html, Id, Ok } from '../fields.ts'
 import { CabinetSurveyAnswerRequest, CompletedSurvey, Survey } from '../surveys.ts'
 
 /** A notice the member postpones or agrees to in the dashboard's dialog. */
@@ -83,29 +82,5 @@ export const cabinetDashboardPaths = {
     body: Type.Object({ profile_id: Id, notification_id: Id }, { additionalProperties: false }),
     answer: Ok,
     access: 'member',
-  },
-} as const
-
-/**
- * Look-ups the registration pages use as well: the consent texts (whose phone is asked about) and the city
- * names for a typed text.
- */
-export const cabinetLookupPaths = {
-  'profiles/api/auth/register-info': {
-    body: Type.Object({ phone: PhoneText }, { additionalProperties: false }),
-    answer: Type.Object({
-      pageRules: ContentPage,
-      pagePers: ContentPage,
-      profile: Type.Optional(MemberProfile),
-    }),
-    access: 'any',
-  },
-  'profiles/api/auth/city': {
-    body: Type.Object(
-      { city: Type.Union([Type.String({ maxLength: 100 }), Type.Null()]) },
-      { additionalProperties: false },
-    ),
-    answer: Type.Object({ cities: Type.Array(Type.String()) }),
-    access: 'any',
   },
 } as const

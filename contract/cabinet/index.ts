@@ -1,12 +1,14 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
+import { cabinetCoursesPaths } from './courses.ts'
 import { cabinetProfilePaths } from './profile.ts'
-import { cabinetDashboardPaths, cabinetLookupPaths } from './dashboard.ts'
+import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
 import { cabinetNewsPaths } from './news.ts'
 import { cabinetTicketPaths } from './tickets.ts'
 
 export * from './access.ts'
+export * from './courses.ts'
 export * from './profile.ts'
 export * from './dashboard.ts'
 export * from './taxes.ts'
@@ -33,8 +35,8 @@ export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
   ...cabinetDashboardPaths,
-  ...cabinetLookupPaths,
   ...cabinetTaxesPaths,
+  ...cabinetCoursesPaths,
   ...cabinetNewsPaths,
   ...cabinetTicketPaths,
 } as const satisfies Record<string, CabinetPath>

@@ -2,6 +2,7 @@ import type { Area } from '../lib/area.ts'
 import { authArea } from './auth/index.ts'
 import { catalogArea } from './catalog/index.ts'
 import { contentArea } from './content/index.ts'
+import { coursesArea } from './courses/index.ts'
 import { feedArea } from './feed/index.ts'
 import { instructionsArea } from './feed/instructions.ts'
 import { profilesArea } from './profiles/index.ts'
@@ -21,6 +22,7 @@ export const areas: readonly Area[] = [
   salesArea,
   surveysArea,
   feedArea,
+  coursesArea,
   instructionsArea,
   ticketsArea,
   settingsArea,

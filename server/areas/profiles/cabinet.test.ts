@@ -77,10 +77,10 @@ describe("the cabinet's profile paths", () => {
     ).toBe(403)
   })
 
-  it('gives the consent texts, and a profile only to its own member', async () => {
+  it('gives a member the consent texts, and nobody’s profile', async () => {
     const own = (await t.post('profiles/api/auth/register-info', { phone: m.editor.phone }, token)).json()
     expect(own.pagePers.title).toBe('Согласие на обработку персональных данных')
-    expect(own.profile.profile_id).toBe(m.editor.profile_id)
+    expect(own).not.toHaveProperty('profile')
     const other = (await t.post('profiles/api/auth/register-info', { phone: m.taxNew.phone }, token)).json()
     expect(other).not.toHaveProperty('profile')
   })

@@ -5,31 +5,12 @@ import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, notFound } from '../../lib/errors.ts'
-import { findPage } from '../content/repo.ts'
 import { checkBase64Scan } from '../taxes/scans.ts'
-import { findByPhone, findProfile } from './repo.ts'
+import { findProfile } from './repo.ts'
 import { AGREEMENT_DOC } from './documents.ts'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/
-
-/** Cities the programme works in, for the city look-up of the registration and the profile. */
-export const CITIES = [
-  'Москва',
-  'Санкт-Петербург',
-  'Новосибирск',
-  'Екатеринбург',
-  'Казань',
-  'Нижний Новгород',
-  'Самара',
-  'Ростов-на-Дону',
-  'Краснодар',
-  'Красноярск',
-  'Воронеж',
-  'Пермь',
-  'Мурманск',
-  'Мытищи',
-]
 
 function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, string>; form?: Buffer } {
   const errors: Record<string, string> = {}
@@ -102,22 +83,6 @@ export function profilesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (!findProfile(db, memberId)) throw notFound('Участник не найден')
     saveCabinetProfileEdit(db, memberId, edit)
     return { success: true }
-  })
-
-  answerCabinet(app, ctx, 'profiles/api/auth/register-info', ({ phone }, { memberId }) => {
-    // Only the member's own profile comes back, and only to that member.
-    const member = memberId === undefined ? undefined : findByPhone(db, phone)
-    const profile = member && member.profile_id === memberId ? findProfile(db, memberId) : undefined
-    return {
-      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
-      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
-      ...(profile ? { profile } : {}),
-    }
-  })
-
-  answerCabinet(app, ctx, 'profiles/api/auth/city', ({ city }) => {
-    const typed = (city ?? '').trim().toLocaleLowerCase('ru')
-    return { cities: CITIES.filter((name) => name.toLocaleLowerCase('ru').startsWith(typed)).slice(0, 10) }
   })
 
   app.get('/media/uploads/agreement.doc', (_request, reply) =>
