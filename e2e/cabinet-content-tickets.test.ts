@@ -61,8 +61,7 @@ test.describe('support tickets', () => {
       await new Promise((resolve) => setTimeout(resolve, 300))
       await route.continue()
     })
-    await send.click()
-    await send.click()
+    await send.dblclick()
 
     await expect(page).toHaveURL(/\/tickets\/$/)
     await expect(cabinetNotices(page, 'info')).toHaveText(
@@ -110,8 +109,7 @@ test.describe('support tickets', () => {
       await route.continue()
     })
     const reply = page.getByRole('button', { name: 'Отправить' })
-    await reply.click()
-    await reply.click()
+    await reply.dblclick()
     await expect(threadRows(page)).toHaveCount(3)
     await expect(threadRows(page).nth(2)).toContainText('Спасибо, получила!')
     await expect(threadRows(page).nth(2).locator('a.ticket-file')).toHaveAttribute('href', /\.pdf$/)

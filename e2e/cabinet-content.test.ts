@@ -141,12 +141,14 @@ test.describe('the notification list', () => {
       .toEqual([{ profile_id: support.profile_id, notification_ids: ids }])
     await expect(page.locator('.notification-entry .news-badge')).toHaveCount(2)
 
-    await page.getByRole('link', { name: 'Korvana' }).click()
-    await expect(page).not.toHaveURL(/\/notifications$/)
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('link', { name: 'Новости' }).click()
+    await expect(page).toHaveURL(/\/news$/)
     await expect.poll(() => standIn.sent('mobile/api/notifications').length).toBe(2)
     // Marking read leaves the shown list as it is, so it never marks again by itself.
     expect(standIn.sent('mobile/api/notifications/readed')).toHaveLength(1)
-    await page.goBack()
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('link', { name: 'Уведомления' }).click()
     await expect(entries).toHaveCount(3)
     await expect(page.locator('.notification-entry .news-badge')).toHaveCount(0)
     await expect.poll(() => standIn.sent('mobile/api/notifications/readed').length).toBe(2)
