@@ -1,16 +1,24 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetCoursesPaths } from './courses.ts'
+import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetSalePaths } from './sales.ts'
 import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
+import { cabinetNewsPaths } from './news.ts'
+import { cabinetTicketPaths } from './tickets.ts'
 import { cabinetPrizePaths } from './prizes.ts'
 
 export * from './access.ts'
 export * from './courses.ts'
 export * from './profile.ts'
+export * from './sales.ts'
+export * from './feedback.ts'
 export * from './dashboard.ts'
 export * from './taxes.ts'
+export * from './news.ts'
+export * from './tickets.ts'
 export * from './prizes.ts'
 
 /**
@@ -32,9 +40,13 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetSalePaths,
+  ...cabinetFeedbackPaths,
   ...cabinetDashboardPaths,
   ...cabinetTaxesPaths,
   ...cabinetCoursesPaths,
+  ...cabinetNewsPaths,
+  ...cabinetTicketPaths,
   ...cabinetPrizePaths,
 } as const satisfies Record<string, CabinetPath>
 
