@@ -6,6 +6,9 @@ import { cabinetProfilePaths } from './profile.ts'
 import { cabinetSalePaths } from './sales.ts'
 import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
+import { cabinetNewsPaths } from './news.ts'
+import { cabinetTicketPaths } from './tickets.ts'
+import { cabinetPrizePaths } from './prizes.ts'
 
 export * from './access.ts'
 export * from './courses.ts'
@@ -14,6 +17,9 @@ export * from './sales.ts'
 export * from './feedback.ts'
 export * from './dashboard.ts'
 export * from './taxes.ts'
+export * from './news.ts'
+export * from './tickets.ts'
+export * from './prizes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -39,6 +45,9 @@ export const cabinetPaths = {
   ...cabinetDashboardPaths,
   ...cabinetTaxesPaths,
   ...cabinetCoursesPaths,
+  ...cabinetNewsPaths,
+  ...cabinetTicketPaths,
+  ...cabinetPrizePaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths
