@@ -148,9 +148,9 @@ export const test = base.extend<
         // Only the first load finds the login in place, as after an earlier visit; later ones keep what the page did.
         await page.addInitScript(
           (promo) => {
-            if (!sessionStorage.getItem('__seeded')) {
+            if (!sessionStorage.getItem('__seeded_cabinet')) {
               localStorage.setItem('promo', promo)
-              sessionStorage.setItem('__seeded', '1')
+              sessionStorage.setItem('__seeded_cabinet', '1')
             }
           },
           JSON.stringify({ token, profile_id: profile.profile_id }),
@@ -166,9 +166,9 @@ export const test = base.extend<
       if (bridge) await installBridge(page, bridge)
       if (memberId !== undefined) {
         await page.addInitScript((id) => {
-          if (!sessionStorage.getItem('__seeded')) {
+          if (!sessionStorage.getItem('__seeded_phone')) {
             localStorage.setItem('PromoID', id)
-            sessionStorage.setItem('__seeded', '1')
+            sessionStorage.setItem('__seeded_phone', '1')
           }
         }, String(memberId))
       }

@@ -1,15 +1,23 @@
 import type { Static, TSchema } from 'typebox'
 import { cabinetAccessPaths } from './access.ts'
 import { cabinetCoursesPaths } from './courses.ts'
+import { cabinetFeedbackPaths } from './feedback.ts'
 import { cabinetProfilePaths } from './profile.ts'
+import { cabinetSalePaths } from './sales.ts'
 import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
+import { cabinetNewsPaths } from './news.ts'
+import { cabinetTicketPaths } from './tickets.ts'
 
 export * from './access.ts'
 export * from './courses.ts'
 export * from './profile.ts'
+export * from './sales.ts'
+export * from './feedback.ts'
 export * from './dashboard.ts'
 export * from './taxes.ts'
+export * from './news.ts'
+export * from './tickets.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -30,9 +38,13 @@ export interface CabinetPath {
 export const cabinetPaths = {
   ...cabinetAccessPaths,
   ...cabinetProfilePaths,
+  ...cabinetSalePaths,
+  ...cabinetFeedbackPaths,
   ...cabinetDashboardPaths,
   ...cabinetTaxesPaths,
   ...cabinetCoursesPaths,
+  ...cabinetNewsPaths,
+  ...cabinetTicketPaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

@@ -87,9 +87,12 @@ export function insertFeedback(
     phone_mobile_local: string
     content: string
   },
-): void {
-  db.prepare(
-    `INSERT INTO feedback (profile_id, name, email, phone_mobile_local, content, created_at)
-     VALUES (@profile_id, @name, @email, @phone_mobile_local, @content, datetime('now'))`,
-  ).run(message)
+): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO feedback (profile_id, name, email, phone_mobile_local, content, created_at)
+       VALUES (@profile_id, @name, @email, @phone_mobile_local, @content, datetime('now'))`,
+    )
+    .run(message)
+  return Number(lastInsertRowid)
 }

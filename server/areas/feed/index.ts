@@ -1,4 +1,5 @@
 import { answer, type Area } from '../../lib/area.ts'
+import { answerCabinet } from '../../lib/cabinet.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
 import { findProfile } from '../profiles/repo.ts'
 import {
@@ -11,6 +12,7 @@ import {
   markNotificationsRead,
   ownsNotifications,
 } from './repo.ts'
+import { fromSiteRoot, serveNewsPictures } from './media.ts'
 import { seedFeed } from './seed.ts'
 
 export const feedArea: Area = {
@@ -46,5 +48,36 @@ export const feedArea: Area = {
       markNewsRead(db, id, news_id)
       return { success: true }
     })
+  },
+  // The same tables as the phone's: what a member reads in one client is read in the other.
+  cabinetRoutes(app, ctx) {
+    const { db } = ctx
+    answerCabinet(app, ctx, 'news/api/news', (_body, { memberId }) => ({
+      news: listNews(db, memberId).map((item) => ({
+        ...item,
+        image_preview_url: fromSiteRoot(item.image_preview_url),
+      })),
+    }))
+
+    answerCabinet(app, ctx, 'news/api/news/readed', ({ news_id }, { memberId }) => {
+      if (!findMemberNews(db, memberId, news_id)) throw notFound('Новость не найдена')
+      markNewsRead(db, memberId, news_id)
+      return { success: true }
+    })
+
+    answerCabinet(app, ctx, 'mobile/api/notifications', (_body, { memberId }) => ({
+      notifications: listNotifications(db, memberId),
+      unreaded: countUnread(db, memberId),
+    }))
+
+    answerCabinet(app, ctx, 'mobile/api/notifications/readed', ({ notification_ids }, { memberId }) => {
+      if (!ownsNotifications(db, memberId, notification_ids)) {
+        throw refuse('notification_ids', 'Уведомление не найдено')
+      }
+      markNotificationsRead(db, memberId, notification_ids)
+      return { success: true }
+    })
+
+    serveNewsPictures(app)
   },
 }

@@ -1,16 +1,13 @@
 import { randomUUID } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import type { EditedSale, NewSale, PhoneSaleDocument } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
 import { todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
-import { ApiError, notFound, refuse } from '../../lib/errors.ts'
+import { notFound, refuse } from '../../lib/errors.ts'
 import { findProfile } from '../profiles/repo.ts'
 import {
   acceptRules,
   addHistory,
-  daysBetween,
-  fileData,
   findCategory,
   findFile,
   findFileById,
@@ -24,34 +21,19 @@ import {
   storeFile,
   type SaleContent,
 } from './repo.ts'
+import { fileUrl, serveSaleFiles, sniffMedia } from './media.ts'
+import { checkMayRegister, checkResubmission, isoDate } from './rules.ts'
 import { seedSales } from './seed.ts'
+import { salesCabinetRoutes } from './cabinet.ts'
 
-/** Days a returned sale may wait for its corrections. */
-export const RESUBMISSION_DAYS = 10
-export const DEADLINE_PASSED =
-  'Уважаемый Участник! Обращаем Ваше внимание на то, что срок отправки на проверку данной продажи истек'
+export { DEADLINE_PASSED, RESUBMISSION_DAYS } from './rules.ts'
 
-const MEDIA_PREFIX = '/media/sales/'
-
-const fileUrl = (request: FastifyRequest) => (filename: string) =>
-  `${request.protocol}://${request.host}${MEDIA_PREFIX}${encodeURIComponent(filename)}`
-
-const isJpeg = (data: Buffer) => data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff
+const isJpeg = (data: Buffer) => sniffMedia(data)?.type === 'image/jpeg'
 
 function memberOf(db: Db, profileId: string | number) {
   const profile = profileId === '' ? undefined : findProfile(db, profileId)
   if (!profile) throw notFound('Участник не найден')
   return profile
-}
-
-/** "07.03.2019" -> "2019-03-07", when it is a real day. */
-function isoDate(text: string, field: string): string {
-  const [d, m, y] = text.split('.').map(Number) as [number, number, number]
-  const date = new Date(Date.UTC(y, m - 1, d))
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
-    throw refuse(field, 'Дата продажи указана неверно')
-  }
-  return date.toISOString().slice(0, 10)
 }
 
 function storePhoto(db: Db, memberRecordId: number, base64: string, field: string): string {
@@ -118,11 +100,7 @@ export const salesArea: Area = {
       return { filename, webpath: fileUrl(request)(filename) }
     })
 
-    app.get<{ Params: { filename: string } }>(`${MEDIA_PREFIX}:filename`, (request, reply) => {
-      const data = fileData(db, request.params.filename)
-      if (!data) return reply.status(404).send({ error: 'Не найдено' })
-      return reply.type('image/jpeg').header('cache-control', 'private, max-age=3600').send(data)
-    })
+    serveSaleFiles(app, db)
 
     answer(app, 'sales/api/sale/accept-rules', ({ profile_id }) => {
       const profile = memberOf(db, profile_id)
@@ -132,14 +110,7 @@ export const salesArea: Area = {
 
     answer(app, 'sales/api/sale/create', ({ profile_id, sale }) => {
       const profile = memberOf(db, profile_id)
-      if (!profile.wave_4)
-        throw new ApiError(403, { error: 'Акция завершена', message: 'Регистрация продаж закрыта' })
-      if (!profile.is_rules_accepted) {
-        throw new ApiError(403, {
-          error: 'Правила',
-          message: 'Примите правила программы, чтобы регистрировать продажи',
-        })
-      }
+      checkMayRegister(profile)
       db.transaction(() => {
         const content = contentOf(sale, profile.id, undefined)
         const id = insertSale(
@@ -156,14 +127,8 @@ export const salesArea: Area = {
       const profile = memberOf(db, profile_id)
       const row = findSaleRow(db, sale.id)
       if (!row || row.profile_id !== profile.profile_id) throw notFound('Продажа не найдена')
-      if (row.status !== 'draft' && row.status !== 'declined') {
-        throw refuse('sale.status', 'Продажу можно исправить только на доработке')
-      }
       const today = todayIso()
-      const days = row.drafted_on ? daysBetween(row.drafted_on, today) : 0
-      if (row.status === 'declined' || days > RESUBMISSION_DAYS) {
-        throw new ApiError(400, { error: 'Срок истек', message: DEADLINE_PASSED })
-      }
+      checkResubmission(row, today, ['draft'], 'sale.status')
       db.transaction(() => {
         resubmitSale(db, row.id, contentOf(sale, profile.id, row.id))
         addHistory(db, row.id, {
@@ -175,4 +140,5 @@ export const salesArea: Area = {
       return { success: true }
     })
   },
+  cabinetRoutes: salesCabinetRoutes,
 }

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../../demo.ts'
 import { insertMember, type NewMember } from '../profiles/repo.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from './demo.ts'
 import { addHistory, insertSale, storeFile } from './repo.ts'
+import { seedCabinetSales } from './cabinet-seed.ts'
 
 const daysAgo = (days: number): string => {
   const date = new Date(`${todayIso()}T00:00:00Z`)
@@ -130,4 +131,6 @@ export function seedSales(db: Db): void {
     sale(id, status, age)
     registered(id, age)
   }
+
+  seedCabinetSales(db)
 }

@@ -1,5 +1,108 @@
 import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { InstructionItem } from '@contract/cabinet/index.ts'
+import type { NewsItem } from '@contract/index.ts'
+import { log } from '@common/log.ts'
+import { useCabinetStore } from '../index.ts'
+
+/**
+ * An identifier as the server knows them: a whole number of at least 1, or its decimal text (a route's
+ * segment). Anything else (NaN, "7a", 1.5, "") is no identifier and sends nothing.
+ */
+export function wholeNumberId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : undefined
+}
 
 export const useNewsStore = defineStore('cabinet/news', () => {
-  return {}
+  const root = useCabinetStore()
+  const news = ref<NewsItem[]>([])
+  const publication = ref<NewsItem | null>(null)
+  const instructions = ref<InstructionItem[]>([])
+  const instruction = ref<InstructionItem | null>(null)
+
+  // Mutations.
+  function SetNews(list: NewsItem[]): void {
+    news.value = list
+  }
+  function SetInstructions(list: InstructionItem[]): void {
+    instructions.value = list
+  }
+
+  /** Replaces the member's news; a failed load leaves the held list as it was. */
+  async function GetNews(profile_id: unknown): Promise<void> {
+    const id = wholeNumberId(profile_id)
+    if (id === undefined) return
+    try {
+      const { data } = await root.ax.post('news/api/news', { profile_id: id })
+      if (!Array.isArray(data?.news)) throw data
+      SetNews(data.news)
+    } catch (failure) {
+      root.HandleError(failure)
+    }
+  }
+
+  function SetPublication(id: number): void {
+    publication.value = news.value.find((item) => item.id === id) ?? null
+  }
+
+  /** The read mark goes out only for real identifiers; a failed one changes nothing the member sees. */
+  async function SetPublicationReaded({ profile_id, news_id }: { profile_id: unknown; news_id: unknown }) {
+    const member = wholeNumberId(profile_id)
+    const item = wholeNumberId(news_id)
+    if (member === undefined || item === undefined) return
+    try {
+      await root.ax.post('news/api/news/readed', { profile_id: member, news_id: item })
+    } catch (failure) {
+      log('news read mark not recorded', failure)
+    }
+  }
+
+  async function GetInstructions(profile_id: unknown): Promise<void> {
+    const id = wholeNumberId(profile_id)
+    if (id === undefined) return
+    try {
+      const { data } = await root.ax.post('news/api/instructions', { profile_id: id })
+      if (!Array.isArray(data?.instructions)) throw data
+      SetInstructions(data.instructions)
+    } catch (failure) {
+      root.HandleError(failure)
+    }
+  }
+
+  function SetInstruction(id: number): void {
+    instruction.value = instructions.value.find((item) => item.id === id) ?? null
+  }
+
+  async function SetInstructionReaded({
+    profile_id,
+    instruction_id,
+  }: {
+    profile_id: unknown
+    instruction_id: unknown
+  }) {
+    const member = wholeNumberId(profile_id)
+    const item = wholeNumberId(instruction_id)
+    if (member === undefined || item === undefined) return
+    try {
+      await root.ax.post('news/api/instructions/readed', { profile_id: member, instruction_id: item })
+    } catch (failure) {
+      log('instruction read mark not recorded', failure)
+    }
+  }
+
+  return {
+    news,
+    publication,
+    instructions,
+    instruction,
+    SetNews,
+    SetInstructions,
+    GetNews,
+    SetPublication,
+    SetPublicationReaded,
+    GetInstructions,
+    SetInstruction,
+    SetInstructionReaded,
+  }
 })

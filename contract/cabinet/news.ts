@@ -1,0 +1,55 @@
+import { Type, type Static } from 'typebox'
+import { DisplayDate, Html, Id, Ok } from '../fields.ts'
+import { NewsItem, Notification } from '../feed.ts'
+
+/** One instruction (shown to the member as a presentation), with its own read mark and PDF file. */
+export const InstructionItem = Type.Object({
+  id: Id,
+  title: Type.String(),
+  created_at: DisplayDate,
+  image_preview_url: Type.String(),
+  anons: Type.String(),
+  content: Html,
+  readed: Type.Boolean(),
+  pdf_file_url: Type.String(),
+})
+export type InstructionItem = Static<typeof InstructionItem>
+
+const MemberBody = Type.Object({ profile_id: Id }, { additionalProperties: false })
+
+/** News and notifications are the phone's records; the cabinet asks for them with its member as a number. */
+export const cabinetNewsPaths = {
+  'news/api/news': {
+    body: MemberBody,
+    answer: Type.Object({ news: Type.Array(NewsItem) }),
+    access: 'member',
+  },
+  'news/api/news/readed': {
+    body: Type.Object({ profile_id: Id, news_id: Id }, { additionalProperties: false }),
+    answer: Ok,
+    access: 'member',
+  },
+  'news/api/instructions': {
+    body: MemberBody,
+    answer: Type.Object({ instructions: Type.Array(InstructionItem) }),
+    access: 'member',
+  },
+  'news/api/instructions/readed': {
+    body: Type.Object({ profile_id: Id, instruction_id: Id }, { additionalProperties: false }),
+    answer: Ok,
+    access: 'member',
+  },
+  'mobile/api/notifications': {
+    body: MemberBody,
+    answer: Type.Object({ notifications: Type.Array(Notification), unreaded: Type.Integer({ minimum: 0 }) }),
+    access: 'member',
+  },
+  'mobile/api/notifications/readed': {
+    body: Type.Object(
+      { profile_id: Id, notification_ids: Type.Array(Id, { minItems: 1, maxItems: 1000 }) },
+      { additionalProperties: false },
+    ),
+    answer: Ok,
+    access: 'member',
+  },
+} as const

@@ -1,0 +1,72 @@
+import type { Area } from '../../lib/area.ts'
+import { answerCabinet } from '../../lib/cabinet.ts'
+import { ApiError } from '../../lib/errors.ts'
+import { insertFeedback } from '../content/repo.ts'
+import { attachedFile } from '../sales/media.ts'
+import {
+  addFeedbackDetails,
+  feedbackSchema,
+  findFeedbackCategory,
+  listFaq,
+  listFeedbackCategories,
+} from './repo.ts'
+import { seedFeedback } from './seed.ts'
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** The masked phone text, complete. */
+const PHONE = /^\+7 \(\d{3}\) \d{3}-\d{4}$/
+
+export const FEEDBACK_SENT = 'Ваше сообщение отправлено, мы ответим в ближайшее время.'
+
+/** The cabinet's questions and answers, topics and messages to support, from guests and members alike. */
+export const feedbackArea: Area = {
+  name: 'feedback',
+  schema: feedbackSchema,
+  seed: seedFeedback,
+  routes() {},
+  cabinetRoutes(app, ctx) {
+    const { db } = ctx
+    answerCabinet(app, ctx, 'feedback/api/feedback/faq', () => ({ faq: listFaq(db) }))
+
+    answerCabinet(app, ctx, 'feedback/api/feedback/feedback-categories', () => ({
+      categories: listFeedbackCategories(db),
+    }))
+
+    answerCabinet(app, ctx, 'feedback/api/feedback/feedback', (body, { memberId }) => {
+      // A member is known by the login alone, never by a `profile_id` that came without one.
+      if (memberId === undefined && body.profile_id !== undefined) {
+        throw new ApiError(401, { error: 'Нет доступа', message: 'Войдите в личный кабинет заново' })
+      }
+      const errors: Record<string, string> = {}
+      if (memberId === undefined) {
+        if (!body.name.trim()) errors.name = 'Укажите имя'
+        if (!EMAIL.test(body.email.trim())) errors.email = 'E-mail указан с ошибками'
+        if (!PHONE.test(body.phone_mobile_local)) {
+          errors.phone_mobile_local = 'Укажите номер телефона полностью'
+        }
+      }
+      if (!body.content.trim()) errors.content = 'Заполните сообщение'
+      if (body.category_id !== null && !findFeedbackCategory(db, body.category_id)) {
+        errors.category_id = 'Такой категории нет'
+      }
+      if (Object.keys(errors).length) {
+        throw new ApiError(400, { errors, error: 'Ошибка', message: 'Проверьте поля сообщения' })
+      }
+      const files = (body.documents ?? []).map((document, i) => {
+        const { data, media } = attachedFile(document.url, document.name, `documents.${i}`)
+        return { name: document.name, media_type: media.type, data }
+      })
+      db.transaction(() => {
+        const id = insertFeedback(db, {
+          profile_id: memberId ?? null,
+          name: body.name,
+          email: body.email,
+          phone_mobile_local: body.phone_mobile_local,
+          content: body.content,
+        })
+        addFeedbackDetails(db, id, { category_id: body.category_id, files })
+      })()
+      return { message: FEEDBACK_SENT }
+    })
+  },
+}
