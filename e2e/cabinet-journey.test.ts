@@ -119,6 +119,8 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await expect(page.getByLabel('Фамилия')).toHaveValue('Новикова')
   await page.getByLabel('Серия и номер паспорта').pressSequentially('4012654321')
   await page.getByLabel('Идентификационный номер налогоплательщика').pressSequentially('781234567890')
+  // Other runs on this machine share the suggestion stand-in; make sure one answers now.
+  await ensureSuggestService()
   const address = page.locator('#form-address')
   await address.pressSequentially('Невский')
   await page.getByRole('option', { name: 'г Санкт-Петербург, Невский пр-кт, д 28' }).click()
@@ -141,6 +143,35 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await go(page, 'Главная', /\/dashboard$/)
   await expect(page.locator('.status-chip')).not.toHaveText('не заполнена')
 
+  // A sale of one smartphone with a photo of the receipt.
+  await go(page, 'Продажи', /\/sales$/)
+  await page.getByRole('button', { name: 'Новая продажа' }).click()
+  await expect(page.getByRole('heading', { name: 'Регистрация новой продажи' })).toBeVisible()
+  await page.getByRole('textbox', { name: 'Дата продажи' }).click()
+  await page
+    .locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) button')
+    .filter({ hasText: /^1$/ })
+    .click()
+  await page.getByRole('button', { name: 'Добавить товар' }).click()
+  await page.locator('.v-select').filter({ hasText: 'Категория товара' }).locator('.v-field').click()
+  await page.getByRole('option', { name: 'Смартфоны', exact: true }).click()
+  await page.getByRole('textbox', { name: 'Сумма', exact: true }).fill('45000')
+  await page.getByRole('button', { name: 'Добавить', exact: true }).click()
+  await expect(page.locator('.add-sale-total')).toHaveText('Итоговая сумма продажи: 45\u00a0000')
+  await page
+    .getByTestId('attachment-input')
+    .setInputFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: JPEG })
+  await page.getByRole('button', { name: 'Отправить на проверку' }).click()
+  await expect(page).toHaveURL(/\/sales\/$/)
+  await expect(info(page, 'Регистрация продажи отправлена на проверку')).toBeVisible()
+  expect(standIn.sent('sales/api/spa-sale/create')).toMatchObject([
+    { profile_id, positions: [{ category_id: 1, bonuses: 45000 }], documents: [{ name: 'receipt.jpg' }] },
+  ])
+  const sale = standIn.servers.db.prepare('SELECT id FROM sales WHERE profile_id = ?').get(profile_id) as {
+    id: number
+  }
+  await expect(page.getByRole('button', { name: `Редактировать продажу ${sale.id}` })).toBeVisible()
+
   // A course's test, answered right throughout: its points come at once.
   await go(page, 'Обучение', /\/courses$/)
   await page.locator('.courses-card').first().click()
@@ -156,5 +187,60 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await page.getByRole('button', { name: 'Отправить' }).click()
   await expect(page).toHaveURL(new RegExp(`/results/${demoTests.basics}$`))
   await expect(page.locator('.course-result')).toContainText('Верных ответов: 3 из 3.')
-  await expect(balance(page)).toHaveText('50')
+  // The dashboard asks for the profile again: both rewards are in the balance.
+  await go(page, 'Главная', /\/dashboard$/)
+  await expect(page.locator('[data-test="balance"]')).toHaveText('100')
+  await expect(balance(page)).toHaveText('100')
+
+  // A question to the support staff, answered in the thread.
+  await go(page, 'Обращения', /\/tickets$/)
+  await expect(page.getByText('Список обращений пуст')).toBeVisible()
+  await page.getByRole('link', { name: 'Новое обращение' }).click()
+  await page.getByRole('combobox', { name: 'Тема обращения' }).click({ force: true })
+  await page.getByRole('option', { name: 'Заказ призов', exact: true }).click()
+  await page.getByLabel('Название сообщения').fill('Когда придёт пластиковая карта?')
+  await page.getByLabel('Текст сообщения').fill('Заказала карту с доставкой, подскажите срок.')
+  await page
+    .getByTestId('ticket-file-input')
+    .setInputFiles({ name: 'order.jpg', mimeType: 'image/jpeg', buffer: JPEG })
+  await page.getByRole('button', { name: 'Отправить' }).click()
+  await expect(page).toHaveURL(/\/tickets\/$/)
+  await expect(info(page, 'Обращение отправлено! Ожидайте ответ в ближайшее время')).toBeVisible()
+  const ticket = standIn.servers.db
+    .prepare('SELECT id FROM tickets WHERE profile_id = ?')
+    .get(profile_id) as {
+    id: number
+  }
+  const reply = await fetch(`${standIn.cabinetUrl}/__test/ticket-reply`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ticket_id: ticket.id, message: 'Доставка занимает до 10 дней.' }),
+  })
+  expect(reply.status).toBe(200)
+  await page.reload()
+  await page.locator('.ticket-entry').first().getByRole('button', { name: 'Посмотреть' }).click()
+  await expect(page).toHaveURL(new RegExp(`/ticket/${ticket.id}$`))
+  await expect(page.getByRole('heading', { name: 'Когда придёт пластиковая карта?' })).toBeVisible()
+  await expect(page.locator('.ticket-message')).toHaveCount(2)
+  await expect(page.locator('.ticket-message').nth(1)).toContainText('Доставка занимает до 10 дней.')
+  await page.getByPlaceholder('Сообщение').fill('Спасибо!')
+  await page.getByRole('button', { name: 'Отправить' }).click()
+  await expect(page.locator('.ticket-message')).toHaveCount(3)
+  expect(standIn.sent('tickets/api/tickets/send-ticket')).toMatchObject([
+    { profile_id, topic_id: 2, title: 'Когда придёт пластиковая карта?' },
+  ])
+  expect(standIn.sent('tickets/api/messages/add')).toMatchObject([
+    { profile_id, ticket_id: String(ticket.id), message: 'Спасибо!' },
+  ])
+
+  // The news: an item read loses its badge.
+  await go(page, 'Новости', /\/news$/)
+  const item = page.locator('.news-card').filter({ hasText: 'Новогодний розыгрыш призов' })
+  await expect(item.locator('.news-badge')).toHaveText('new')
+  await item.getByRole('button', { name: 'Читать' }).click()
+  await expect(page).toHaveURL(/\/publication\/1$/)
+  await expect(page.locator('.news-item-content')).toContainText('Каждая продажа — шанс выиграть сертификат.')
+  await expect.poll(() => standIn.sent('news/api/news/readed')).toEqual([{ profile_id, news_id: 1 }])
+  await page.getByRole('link', { name: 'Назад' }).click()
+  await expect(item.locator('.news-badge')).toHaveCount(0)
 })
