@@ -8,6 +8,7 @@ import { cabinetDashboardPaths } from './dashboard.ts'
 import { cabinetTaxesPaths } from './taxes.ts'
 import { cabinetNewsPaths } from './news.ts'
 import { cabinetTicketPaths } from './tickets.ts'
+import { cabinetPrizePaths } from './prizes.ts'
 
 export * from './access.ts'
 export * from './courses.ts'
@@ -18,6 +19,7 @@ export * from './dashboard.ts'
 export * from './taxes.ts'
 export * from './news.ts'
 export * from './tickets.ts'
+export * from './prizes.ts'
 
 /**
  * Who may post to a cabinet path: `guest` needs no login, `member` needs a valid login token (and a body's
@@ -45,6 +47,7 @@ export const cabinetPaths = {
   ...cabinetCoursesPaths,
   ...cabinetNewsPaths,
   ...cabinetTicketPaths,
+  ...cabinetPrizePaths,
 } as const satisfies Record<string, CabinetPath>
 
 export type CabinetPaths = typeof cabinetPaths

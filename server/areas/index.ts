@@ -6,6 +6,7 @@ import { coursesArea } from './courses/index.ts'
 import { feedArea } from './feed/index.ts'
 import { feedbackArea } from './feedback/index.ts'
 import { instructionsArea } from './feed/instructions.ts'
+import { paymentsArea } from './payments/index.ts'
 import { profilesArea } from './profiles/index.ts'
 import { salesArea } from './sales/index.ts'
 import { settingsArea } from './settings/index.ts'
@@ -20,6 +21,7 @@ export const areas: readonly Area[] = [
   catalogArea,
   contentArea,
   feedbackArea,
+  paymentsArea,
   authArea,
   salesArea,
   surveysArea,

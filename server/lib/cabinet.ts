@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import {
   cabinetPaths,
   type CabinetAnswerOf,
@@ -20,6 +20,8 @@ export type MemberOf<P extends CabinetPathName> = CabinetPaths[P]['access'] exte
 export interface CabinetCall<P extends CabinetPathName> {
   memberId: MemberOf<P>
   request: FastifyRequest
+  /** For answers that are files rather than JSON. */
+  reply: FastifyReply
 }
 
 export type CabinetHandler<P extends CabinetPathName> = (
@@ -85,10 +87,11 @@ export function answerCabinet<P extends CabinetPathName>(
       },
       ...(options.preHandler ? { preHandler: options.preHandler } : {}),
     },
-    (request) =>
+    (request, reply) =>
       handler(request.body as CabinetBodyOf<P>, {
         memberId: members.get(request) as MemberOf<P>,
         request,
+        reply,
       }),
   )
 }

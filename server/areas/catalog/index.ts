@@ -2,6 +2,7 @@ import { answer, type Area } from '../../lib/area.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
 import { changeBalance, findProfile } from '../profiles/repo.ts'
+import { cabinetCatalogRoutes } from './cabinet.ts'
 import {
   cancelOrder,
   catalogSchema,
@@ -11,7 +12,8 @@ import {
   listCards,
   listOrders,
 } from './repo.ts'
-import { cardPicture, seedCatalog } from './seed.ts'
+import { cardPictures } from './pictures.ts'
+import { seedCatalog } from './seed.ts'
 
 export const catalogArea: Area = {
   name: 'catalog',
@@ -20,12 +22,7 @@ export const catalogArea: Area = {
   routes(app, { db }) {
     answer(app, 'catalog/api-v3/cards/list', () => ({ cards: listCards(db) }))
 
-    // The demo cards' pictures: a coloured tile with the card's name.
-    app.get<{ Params: { type: string } }>('/media/cards/:type.svg', (request, reply) => {
-      const card = listCards(db).find((c) => c.type === request.params.type)
-      if (!card) return reply.status(404).send({ error: 'Не найдено' })
-      return reply.type('image/svg+xml').send(cardPicture(card.name, card.id))
-    })
+    cardPictures(app, db)
 
     answer(app, 'catalog/api-v3/users/orders', ({ profile_id }) => {
       if (!findProfile(db, profile_id)) throw notFound('Участник не найден')
@@ -79,4 +76,5 @@ export const catalogArea: Area = {
       return { success: true }
     })
   },
+  cabinetRoutes: cabinetCatalogRoutes,
 }

@@ -126,6 +126,8 @@ export function findOrder(db: Db, qvOrderId: number) {
 }
 
 export interface NewOrder {
+  /** Taken as the next free number unless given. */
+  qv_order_id?: number
   profile_id: number
   created_on: string
   delivery_email: string
@@ -135,9 +137,9 @@ export interface NewOrder {
 }
 
 export function insertOrder(db: Db, order: NewOrder): number {
-  const next = db.prepare('SELECT COALESCE(MAX(qv_order_id), 700100) + 1 AS n FROM orders').get() as {
-    n: number
-  }
+  const next = order.qv_order_id
+    ? { n: order.qv_order_id }
+    : (db.prepare('SELECT COALESCE(MAX(qv_order_id), 700100) + 1 AS n FROM orders').get() as { n: number })
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO orders (qv_order_id, profile_id, created_on, delivery_email, delivery_address, is_allow_cancel)
@@ -170,4 +172,32 @@ export function insertOrder(db: Db, order: NewOrder): number {
 
 export function cancelOrder(db: Db, orderId: number): void {
   db.prepare("UPDATE order_items SET status = 'userCancel' WHERE order_id = ?").run(orderId)
+}
+
+/** An issued certificate of one of the member's orders, with what its file shows. */
+export function findIssuedCard(db: Db, profileId: number, qvOrderId: number, qvCardId: number) {
+  return db
+    .prepare(
+      `SELECT ic.qv_card_id, o.qv_order_id, i.card, i.nominal, i.status, c.title, o.created_on
+       FROM issued_cards ic JOIN order_items i ON i.id = ic.item_id JOIN orders o ON o.id = i.order_id
+       JOIN cards c ON c.type = i.card
+       WHERE ic.qv_card_id = ? AND o.qv_order_id = ? AND o.profile_id = ?`,
+    )
+    .get(qvCardId, qvOrderId, profileId) as
+    | {
+        qv_card_id: number
+        qv_order_id: number
+        card: string
+        nominal: number
+        status: GiftOrderStatus
+        title: string
+        created_on: string
+      }
+    | undefined
+}
+
+/** The cards of these types that are posted rather than e-mailed. */
+export function plasticTypes(db: Db, types: readonly string[]): string[] {
+  const plastic = db.prepare('SELECT type FROM cards WHERE type = ? AND is_plastic = 1')
+  return types.filter((type) => plastic.get(type))
 }

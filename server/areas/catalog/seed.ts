@@ -15,10 +15,11 @@ const cards = [
   {
     type: 'books',
     name: 'Книжный «Страница»',
-    title: 'Сертификат книжного магазина «Страница»',
-    description: '<p>Книги, канцелярия и подарки.</p>',
+    title: 'Подарочная карта книжного магазина «Страница»',
+    description: '<p>Пластиковая карта на книги, канцелярию и подарки; приходит по почте.</p>',
     nominals: [1000, 2000],
     is_allow_to_order: 1,
+    is_plastic: 1,
   },
   {
     type: 'cinema',
@@ -41,7 +42,7 @@ const cards = [
 export function seedCatalog(db: Db): void {
   const card = db.prepare(
     `INSERT INTO cards (id, type, name, title, image, description, is_allow_to_order, is_plastic, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const nominal = db.prepare('INSERT INTO card_nominals (card_id, price, label, hint) VALUES (?, ?, ?, ?)')
   cards.forEach((c, i) => {
@@ -53,10 +54,12 @@ export function seedCatalog(db: Db): void {
       `media/cards/${c.type}.svg`,
       c.description,
       c.is_allow_to_order,
+      c.is_plastic ?? 0,
       i,
     )
+    const hint = c.is_plastic ? 'Карта придёт по почте на адрес доставки' : 'Сертификат придёт на e-mail'
     for (const price of c.nominals) {
-      nominal.run(i + 1, price, `${price.toLocaleString('ru-RU')} баллов`, 'Сертификат придёт на e-mail')
+      nominal.run(i + 1, price, `${price.toLocaleString('ru-RU')} баллов`, hint)
     }
   })
 

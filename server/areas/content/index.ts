@@ -60,6 +60,17 @@ export const contentArea: Area = {
   },
   cabinetRoutes(app, ctx) {
     bannersCabinetRoutes(app, ctx)
+    // The cabinet shows each movement as a size and a direction rather than as two balances.
+    answerCabinet(app, ctx, 'profiles/api/transaction/list', (_body, { memberId }) => ({
+      transactions: listTransactions(ctx.db, memberId).map((row) => ({
+        id: row.id,
+        created_at: displayDate(row.created_on),
+        title: row.title,
+        amount: Math.abs(row.balance_after - row.balance_before),
+        type: row.balance_after < row.balance_before ? 'out' : 'in',
+      })),
+    }))
+
     answerCabinet(app, ctx, 'pages/api/pages/index', ({ url }) => {
       const page = findPage(ctx.db, url)
       if (!page) throw notFound('Страница не найдена')

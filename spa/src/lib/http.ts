@@ -59,14 +59,14 @@ export function createClient(hooks: ClientHooks): CabinetClient {
 
 /**
  * Posts for a file: resolves with its bytes, or rejects with an `HttpFailure` carrying the `ErrorBody` the
- * server sent in its place. The address is taken against the server's origin when it starts with "/".
+ * server sent in its place. A leading "/" still counts from the base address, which may carry a path.
  */
 export async function postForFile(
   url: string,
   data: unknown,
   token: string | null | undefined,
 ): Promise<Blob> {
-  const address = url.startsWith('/') ? new URL(url, settings.restUrl).href : settings.restUrl + url
+  const address = settings.restUrl + url.replace(/^\/+/, '')
   const response = await send(address, data, {
     timeoutMs: settings.httpTimeoutMs,
     headers: authorization(token),

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import type { CabinetSettings, LoginAnswer } from '@contract/cabinet/index.ts'
+import type { CabinetSettings, LoginAnswer, PayoutMethod, PointsMovement } from '@contract/cabinet/index.ts'
 import type { MemberProfile } from '@contract/index.ts'
 import { isRecord } from '@common/http.ts'
 import { createClient, postForFile } from '../lib/http.ts'
@@ -25,6 +25,8 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   const loading = computed(() => requestsRunning.value > 0)
   const dialogs = ref<Record<DialogName, boolean>>({ surveys: false, notifications: false })
   const rules = ref('')
+  const userTransactions = ref<PointsMovement[]>([])
+  const paymentsInfo = ref<{ methods: PayoutMethod[] }>({ methods: [] })
   const notices = ref<Notice[]>([])
   /** False while a reloaded member's profile is still on its way: gated pages wait for it. */
   const profileReady = ref(!isLoggedIn(promo.get()))
@@ -140,6 +142,24 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
       log('rules not loaded', failure)
     }
   }
+  async function GetTransactions(): Promise<void> {
+    const profile_id = user.value.profile_id
+    if (profile_id === undefined) return
+    try {
+      const { data } = await ax.post('profiles/api/transaction/list', { profile_id })
+      if (Array.isArray(data.transactions)) userTransactions.value = data.transactions
+    } catch (failure) {
+      log('transactions not loaded', failure)
+    }
+  }
+  async function GetPaymentsSettings(): Promise<void> {
+    try {
+      const { data } = await ax.post('payments/api-v3/payments/settings')
+      if (Array.isArray(data.methods)) paymentsInfo.value = { methods: data.methods }
+    } catch (failure) {
+      log('payment settings not loaded', failure)
+    }
+  }
   /** Posts `data` to `url` and saves the file the server answers under `filename`. */
   async function DownloadFile({ url, data, filename }: { url: string; data: unknown; filename: string }) {
     requestsRunning.value++
@@ -158,6 +178,8 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     loading,
     dialogs,
     rules,
+    userTransactions,
+    paymentsInfo,
     notices,
     profileReady,
     loginRefused,
@@ -178,6 +200,8 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     GetProfile,
     RestoreSession,
     GetRules,
+    GetTransactions,
+    GetPaymentsSettings,
     DownloadFile,
   }
 })
