@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { insertTransaction } from '../server/areas/content/repo.ts'
+import { setAccount } from '../server/areas/taxes/repo.ts'
 import { ensureSuggestService } from '../server/areas/suggest/test-service.ts'
 import { demoCourses, demoTests } from '../server/areas/courses/demo.ts'
 import { cabinetNotices, expect, test, TINY_JPEG, type StandIn } from './fixtures.ts'
@@ -191,6 +194,100 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await go(page, 'Главная', /\/dashboard$/)
   await expect(page.locator('[data-test="balance"]')).toHaveText('100')
   await expect(balance(page)).toHaveText('100')
+
+  // The programme's managers confirm the consent form and the questionnaire, and credit the sale.
+  const { db } = standIn.servers
+  db.prepare(
+    "UPDATE members SET is_document_confirmed = 1, document_status = 'confirmed' WHERE profile_id = ?",
+  ).run(profile_id)
+  db.prepare(
+    "UPDATE tax_questionnaires SET status = 'approved', status_label = 'Принята' WHERE profile_id = ?",
+  ).run(profile_id)
+  setAccount(db, profile_id, { status: 'approved', status_label: 'Принята' })
+  db.prepare("UPDATE sales SET status = 'approved3', bonuses = 4500 WHERE id = ?").run(sale.id)
+  db.prepare('UPDATE members SET balance = balance + 4500 WHERE profile_id = ?').run(profile_id)
+  insertTransaction(db, {
+    profile_id,
+    created_on: new Date().toISOString().slice(0, 10),
+    balance_before: 100,
+    balance_after: 4600,
+    title: 'Начисление за продажи',
+  })
+
+  // Back on a later day, the member sees it all.
+  await page.reload()
+  await expect(balance(page)).toHaveText('4\u00a0600')
+  await expect(page.locator('.status-chip')).toHaveText('Принята')
+  await go(page, 'Продажи', /\/sales$/)
+  await expect(page.getByRole('img', { name: 'Выплачено' })).toBeVisible()
+  await go(page, 'Кошелёк', /\/purse$/)
+  const movements = page.locator('.purse-table tbody tr')
+  await expect(movements).toHaveCount(2)
+  await expect(movements.filter({ hasText: 'Начисление за продажи' })).toContainText('4\u00a0500')
+  await expect(movements.filter({ hasText: 'Начисление за обучение' })).toContainText('50')
+
+  // A plastic gift card, delivered to an address picked from the suggestions.
+  await go(page, 'Призы', /\/prizes$/)
+  await page.getByRole('link', { name: 'Подарочная карта книжного магазина «Страница»' }).click()
+  await expect(page).toHaveURL(/\/eps\/books$/)
+  await page.locator('.eps-card-nominal .v-field').click()
+  await page.getByRole('option', { name: /1.000 баллов/ }).click()
+  await expect(page.getByText('Карта придёт по почте на адрес доставки')).toBeVisible()
+  await page.getByLabel('Кол-во').fill('1')
+  await page.getByRole('button', { name: 'В корзину' }).click()
+  await page.getByRole('button', { name: 'Оформить' }).click()
+  await expect(page).toHaveURL(/\/eps-cart$/)
+  await expect(page.getByLabel('Эл. почта для получения сертификата')).toHaveValue('olga.new@example.com')
+  await ensureSuggestService()
+  const delivery = page.locator('#delivery-address')
+  await delivery.pressSequentially('Невский')
+  await page.getByRole('option', { name: 'г Санкт-Петербург, Невский пр-кт, д 28' }).click()
+  await page.getByRole('button', { name: 'Заказать' }).click()
+  await expect(page.getByText('Заказ оформлен!')).toBeVisible()
+  expect(standIn.sent('catalog/api-v3/orders/create')).toMatchObject([
+    {
+      profile_id,
+      delivery_email: 'olga.new@example.com',
+      delivery_address: 'г Санкт-Петербург, Невский пр-кт, д 28',
+      address_data: { postal_code: '191186' },
+      items: [{ card: 'books', nominal: 1000, qty: 1 }],
+    },
+  ])
+  await page.getByRole('button', { name: 'Продолжить' }).click()
+  await expect(page).toHaveURL(/\/orders$/)
+  const order = page.locator('.orders-order').first()
+  await expect(order).toContainText('Адрес доставки: г Санкт-Петербург, Невский пр-кт, д 28')
+  await expect(order.locator('.orders-item-chip')).toHaveText('Сертификат еще не готов')
+  await expect(balance(page)).toHaveText('3\u00a0600')
+
+  // A payout to the mobile phone.
+  await go(page, 'Призы', /\/prizes$/)
+  await page.getByLabel('Мобильный телефон').pressSequentially('9115551414')
+  await page.getByLabel('Сумма').fill('1500')
+  await page.getByRole('button', { name: 'Перевести' }).click()
+  await expect(page.getByText('Перевод успешно отправлен')).toBeVisible()
+  expect(standIn.sent('payments/api-v3/payments/create')).toEqual([
+    { profile_id, type: 'phone', amount: '1500', parameters: { phone_mobile: phone } },
+  ])
+  await expect(balance(page)).toHaveText('2\u00a0100')
+
+  // The managers issue the card; its certificate downloads from the orders.
+  const line = db
+    .prepare('SELECT i.id FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.profile_id = ?')
+    .get(profile_id) as { id: number }
+  db.prepare("UPDATE order_items SET status = 'ready' WHERE id = ?").run(line.id)
+  db.prepare('INSERT INTO issued_cards (qv_card_id, item_id) VALUES (?, ?)').run(881401, line.id)
+  await go(page, 'Заказы', /\/orders$/)
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: /^Скачать сертификат/ }).click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('books_1000.pdf')
+  expect(
+    readFileSync(await file.path())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-')
+  expect(standIn.sent('profiles/api/cards/download-blob')).toMatchObject([{ profile_id, qv_card_id: 881401 }])
 
   // A question to the support staff, answered in the thread.
   await go(page, 'Обращения', /\/tickets$/)
