@@ -144,7 +144,7 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
     },
   ])
   await go(page, 'Главная', /\/dashboard$/)
-  await expect(page.locator('.status-chip')).not.toHaveText('не заполнена')
+  await expect(page.locator('.status-chip')).toHaveText('На проверке')
 
   // A sale of one smartphone with a photo of the receipt.
   await go(page, 'Продажи', /\/sales$/)
@@ -195,6 +195,15 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await expect(page.locator('[data-test="balance"]')).toHaveText('100')
   await expect(balance(page)).toHaveText('100')
 
+  // Until the managers have looked, the showcase and the payouts stay closed.
+  await go(page, 'Призы', /\/prizes$/)
+  await expect(page.getByRole('heading', { name: 'Витрина призов не доступна' })).toBeVisible()
+  await expect(
+    page.getByText(
+      'Для переводов необходимо заполнить Анкету НДФЛ и дождаться подтверждения анкеты модератором сайта',
+    ),
+  ).toBeVisible()
+
   // The programme's managers confirm the consent form and the questionnaire, and credit the sale.
   const { db } = standIn.servers
   db.prepare(
@@ -217,6 +226,11 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   // Back on a later day, the member sees it all.
   await page.reload()
   await expect(balance(page)).toHaveText('4\u00a0600')
+  await expect(
+    page.getByRole('link', { name: 'Подарочная карта книжного магазина «Страница»' }),
+  ).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Витрина призов не доступна' })).toHaveCount(0)
+  await go(page, 'Главная', /\/dashboard$/)
   await expect(page.locator('.status-chip')).toHaveText('Принята')
   await go(page, 'Продажи', /\/sales$/)
   await expect(page.getByRole('img', { name: 'Выплачено' })).toBeVisible()
