@@ -41,13 +41,20 @@ test.beforeAll(async () => {
 })
 
 test('a new member registers, fills the profile and the questionnaire, sells, learns, orders, is paid and asks', async ({
+  page,
   openCabinet,
   standIn,
 }) => {
   test.setTimeout(180_000)
   // The programme asks for the personal-data consent on the dashboard, not at registration.
   standIn.setSettings({ register_pers: false })
-  const page = await openCabinet('/')
+  // Every request the pages make along the way is answered and no script fails: either would be a fault.
+  const faults: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) faults.push(`${response.status()} ${response.url()}`)
+  })
+  page.on('pageerror', (error) => faults.push(error.message))
+  await openCabinet('/')
 
   // Registration by SMS code, from the welcome page.
   await expect(page.getByRole('heading', { name: 'Добро пожаловать!' })).toBeVisible()
@@ -354,4 +361,5 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   await expect.poll(() => standIn.sent('news/api/news/readed')).toEqual([{ profile_id, news_id: 1 }])
   await page.getByRole('link', { name: 'Назад' }).click()
   await expect(item.locator('.news-badge')).toHaveCount(0)
+  expect(faults).toEqual([])
 })
