@@ -299,8 +299,13 @@ test('a new member registers, fills the profile and the questionnaire, sells, le
   db.prepare("UPDATE order_items SET status = 'ready' WHERE id = ?").run(line.id)
   db.prepare('INSERT INTO issued_cards (qv_card_id, item_id) VALUES (?, ?)').run(881401, line.id)
   await go(page, 'Заказы', /\/orders$/)
+  const issued = page.getByRole('button', {
+    name: 'Скачать сертификат 1: Подарочная карта книжного магазина «Страница»',
+  })
+  await expect(issued).toBeVisible()
+  await expect(page.locator('.orders-order').first().locator('.orders-item-chip')).toHaveCount(0)
   const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: /^Скачать сертификат/ }).click()
+  await issued.click()
   const file = await download
   expect(file.suggestedFilename()).toBe('books_1000.pdf')
   expect(
