@@ -54,7 +54,8 @@ export const inMainHistory = (path: string): boolean => f7.views.main?.router.hi
 export const navigateAfresh = (path: string): void =>
   navigate(path, { clearPreviousHistory: true, reloadAll: true, ignoreCache: true })
 
-export const closePanel = (): void => void f7.panel.close('#sidebar', false)
+// The panel's kit part comes with the member's menu: before it, there is no panel to close.
+export const closePanel = (): void => void (f7.panel as typeof f7.panel | undefined)?.close('#sidebar', false)
 
 export const openPopup = (selector: string): void => void f7.popup.open(selector, false)
 export const closePopup = (selector: string): void => void f7.popup.close(selector, false)

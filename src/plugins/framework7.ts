@@ -2,7 +2,6 @@ import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
 import Input from 'framework7/components/input'
 import Notification from 'framework7/components/notification'
-import Panel from 'framework7/components/panel'
 import Preloader from 'framework7/components/preloader'
 import Framework7Vue, {
   f7App,
@@ -10,14 +9,11 @@ import Framework7Vue, {
   f7Button,
   f7Icon,
   f7Link,
-  f7List,
-  f7ListItem,
   f7NavLeft,
   f7NavRight,
   f7NavTitle,
   f7Navbar,
   f7Page,
-  f7Panel,
   f7View,
 } from 'framework7-vue'
 import type { App, Component } from 'vue'
@@ -25,14 +21,14 @@ import type { App, Component } from 'vue'
 import 'framework7/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/notification/css'
-import 'framework7/components/panel/css'
 // Both icon fonts, cut down to the glyphs the start shows (see scripts/icon-fonts.ts).
 import 'virtual:icon-fonts.css'
 
 // The kit's parts with work to do at the app's init, or that the stores call at any time, are installed at the
 // start; the login screen and the popups, with the styles and Vue components the start does not show, come with
-// the first screen that shows them (kit-login.ts, kit-screens.ts).
-Framework7.use([Dialog, Input, Notification, Panel, Preloader])
+// the first screen that shows them (kit-login.ts, kit-screens.ts), the side panel with the member's menu
+// (MemberPanel.vue).
+Framework7.use([Dialog, Input, Notification, Preloader])
 Framework7.use(Framework7Vue)
 
 /** What the shell and the dashboard show. */
@@ -42,14 +38,11 @@ const startComponents = {
   f7Button,
   f7Icon,
   f7Link,
-  f7List,
-  f7ListItem,
   f7NavLeft,
   f7NavRight,
   f7NavTitle,
   f7Navbar,
   f7Page,
-  f7Panel,
   f7View,
 }
 

@@ -1,7 +1,7 @@
 // The kit's parts only the login screen shows, loaded with it.
 import Form from 'framework7/components/form'
 import LoginScreen from 'framework7/components/login-screen'
-import { f7ListInput, f7LoginScreen, f7LoginScreenTitle } from 'framework7-vue'
+import { f7List, f7ListInput, f7LoginScreen, f7LoginScreenTitle } from 'framework7-vue'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
 // The wait dialog's spinner.
@@ -11,4 +11,4 @@ import { loadKitModules } from './kit-extras.ts'
 
 loadKitModules(Form, LoginScreen)
 
-registerKitComponents({ f7ListInput, f7LoginScreen, f7LoginScreenTitle })
+registerKitComponents({ f7List, f7ListInput, f7LoginScreen, f7LoginScreenTitle })

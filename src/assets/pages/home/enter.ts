@@ -1,5 +1,6 @@
 import { ACCOUNT_BLOCKED, DASHBOARD_PATH } from '@/lib/constants.ts'
 import { alert, closeLoginScreen, closePopup, navigateAfresh } from '@/lib/ui.ts'
+import { loadMemberParts } from '@/assets/pages/main/member-parts.ts'
 import { useRootStore } from '@/store/index.ts'
 import { Logout } from '@/store/logout.ts'
 import { useUserStore } from '@/store/modules/user.ts'
@@ -9,8 +10,12 @@ export function CloseLoginScreen(): void {
   closeLoginScreen()
 }
 
-/** Into the app with a fresh history; the popups' flags follow their closing. */
-export function GoToDashboard(): void {
+/**
+ * Into the app with a fresh history; the popups' flags follow their closing. The member's menu is loaded first,
+ * so it opens from the dashboard's first frame.
+ */
+export async function GoToDashboard(): Promise<void> {
+  await loadMemberParts().catch(() => undefined)
   for (const id of ['remind-popup', 'register-popup', 'prereg-popup']) closePopup(`#${id}`)
   CloseLoginScreen()
   navigateAfresh(DASHBOARD_PATH)

@@ -22,7 +22,7 @@ export function useLogin() {
       void useRootStore().ShowErrow(errorBodyOf(failure))
       return
     }
-    if (enterWith(answer)) GoToDashboard()
+    if (enterWith(answer)) await GoToDashboard()
   }
 
   return reactive({ loginPhone, loginPassword, LoginForm })

@@ -104,7 +104,7 @@ export function useRegistration() {
     }
     if (!enterWith(answer)) return
     await alert('Регистрация прошла успешно!')
-    GoToDashboard()
+    await GoToDashboard()
   }
 
   function OpenRulesPopup() {

@@ -69,7 +69,7 @@ export function useRemind() {
     }
     if (!enterWith(answer)) return
     await alert('Ваш пароль изменен!')
-    GoToDashboard()
+    await GoToDashboard()
   }
 
   return reactive({
