@@ -1,5 +1,6 @@
 import { f7 } from 'framework7-vue'
 import { nextTick } from 'vue'
+import { loadKitModules } from '../plugins/kit-extras.ts'
 import { WAIT_TEXT } from './constants.ts'
 
 /**
@@ -85,7 +86,18 @@ export interface BannerOptions {
   onClosed?: () => void
 }
 
+/** The kit's notification part and its styles load with the first banner: the start shows none. */
 export function showBanner({ icon, subtitle, text, onClosed }: BannerOptions): void {
+  void Promise.all([
+    import('framework7/components/notification'),
+    import('framework7/components/notification/css'),
+  ]).then(([notification]) => {
+    loadKitModules(notification.default)
+    openBanner({ icon, subtitle, text, onClosed })
+  })
+}
+
+function openBanner({ icon, subtitle, text, onClosed }: BannerOptions): void {
   f7.notification
     .create({
       icon,

@@ -8,7 +8,9 @@ import 'framework7/components/login-screen/css'
 import 'framework7/components/preloader/css'
 import { registerKitComponents } from './framework7.ts'
 import { loadKitModules } from './kit-extras.ts'
+import { loadKitInputs } from './kit-inputs.ts'
 
+loadKitInputs()
 loadKitModules(Form, LoginScreen)
 
 registerKitComponents({ f7List, f7ListInput, f7LoginScreen, f7LoginScreenTitle })

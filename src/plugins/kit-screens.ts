@@ -40,7 +40,9 @@ import 'virtual:font-awesome-glyphs.css'
 import '@/assets/css/screens.css'
 import { registerKitComponents } from './framework7.ts'
 import { loadKitModules } from './kit-extras.ts'
+import { loadKitInputs } from './kit-inputs.ts'
 
+loadKitInputs()
 loadKitModules(Form, Popup)
 
 registerKitComponents({
