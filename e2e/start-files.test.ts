@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { demoMembers, expect, openMenu, test } from './fixtures.ts'
+import { DEMO_PASSWORD, demoMembers, expect, openMenu, test } from './fixtures.ts'
+import { typePhone } from './screens.ts'
 
 /** Names of the files the page fetched, from its start. */
 function fetchedFiles(page: Page): string[] {
@@ -40,8 +41,27 @@ test.describe('what the phone start fetches', () => {
     await expect(page.locator('#prereg-popup')).toHaveCount(1)
     await page.locator('#login-screen').getByText('Регистрация').click()
     await expect(page.locator('#prereg-popup.modal-in input[name="phone"]')).toBeFocused()
-    expect(files.filter((file) => /^DashboardScreen-/.test(file))).toEqual([])
+    expect(files.filter((file) => /^(DashboardScreen|MemberPanel)-/.test(file))).toEqual([])
+    await expect(page.locator('#sidebar')).toHaveCount(0)
     expect(files.filter((file) => fullFontAwesome.test(file))).toEqual([])
+  })
+
+  test('after a login the member finds the menu ready on the dashboard, counters loaded by its screens', async ({
+    page,
+    openPhone,
+    standIn,
+  }) => {
+    await openPhone()
+    await typePhone(page, '#login-form', demoMembers.ordinary.phone)
+    await page.locator('#login-form input[name="password"]').fill(DEMO_PASSWORD)
+    await page.locator('#login-screen .login-button').click()
+    await expect(page.locator('#sidebar')).toHaveCount(1)
+    await openMenu(page)
+    await expect(page.locator('#sidebar .sidebar-name')).not.toBeEmpty()
+    await page.locator('#sidebar li', { hasText: 'Профиль' }).click()
+    await expect(page.locator('.page-current[data-name="profile"]')).toBeVisible()
+    // As before the menu was split off: a login does not load the menu's counters by itself.
+    expect(standIn.sent('news/api/news')).toEqual([])
   })
 
   test('a glyph the server names brings the whole Font Awesome font, and shows', async ({
