@@ -5,7 +5,7 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound } from '../../lib/errors.ts'
-import { fromSiteRoot } from './media.ts'
+import { fromSiteRoot } from '../../lib/phone-media.ts'
 
 export const instructionsSchema = `
 CREATE TABLE IF NOT EXISTS instructions (
