@@ -58,4 +58,14 @@ test.describe('the cabinet shell', () => {
       })
     }
   })
+
+  test('the welcome title and a later page are drawn in their colours', async ({ openCabinet }) => {
+    const page = await openCabinet('/')
+    const white = 'rgb(255, 255, 255)'
+    await expect(page.getByRole('heading', { name: 'Добро пожаловать!' })).toHaveCSS('color', white)
+    await page.goto(page.url().replace(/\/$/, '/blocked'))
+    await expect(
+      page.getByRole('heading', { name: 'Учетная запись заблокирована администратором сайта' }),
+    ).toHaveCSS('color', white)
+  })
 })

@@ -10,7 +10,12 @@ import { precompress } from '../scripts/precompress.ts'
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue(), vuetify({ autoImport: true }), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), vuetify({ autoImport: true }), precompress()],
   resolve: { alias: aliases },
-  build: { outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)), emptyOutDir: true },
+  // Every browser the cabinet serves preloads modules itself.
+  build: {
+    modulePreload: { polyfill: false },
+    outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)),
+    emptyOutDir: true,
+  },
 })

@@ -1,4 +1,7 @@
-import 'vuetify/styles'
+// The kit's styles without its palette classes ("text-grey", "bg-green-lighten-4"): the start pages use none, and
+// main.ts brings them with the first page that may.
+import 'vuetify/styles/core'
+import 'vuetify/styles/utilities'
 import { createVuetify } from 'vuetify'
 import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
 import { ru } from 'vuetify/locale'
