@@ -13,6 +13,18 @@ export class ApiError extends Error {
 export const refuse = (field: string, text: string, status = 400): ApiError =>
   new ApiError(status, { errors: { [field]: text }, error: 'Ошибка', message: text })
 
+/** Collects the messages of one form, so the member sees every fault at once. */
+export class Faults {
+  readonly errors: Record<string, string> = {}
+  add(field: string, text: string): void {
+    this.errors[field] ??= text
+  }
+  throwIfAny(): void {
+    if (Object.keys(this.errors).length === 0) return
+    throw new ApiError(400, { errors: this.errors, error: 'Ошибка', message: 'Проверьте заполнение формы' })
+  }
+}
+
 export const notFound = (what: string): ApiError => new ApiError(404, { error: 'Не найдено', message: what })
 
 interface AjvIssue {

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { CabinetRegisterRequest, SmsCodeType } from '../../../contract/cabinet/index.ts'
-import type { ErrorBody } from '../../../contract/index.ts'
 import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
 import { displayDate, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
-import { ApiError, refuse } from '../../lib/errors.ts'
+import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
 import { findPage } from '../content/repo.ts'
@@ -38,19 +37,6 @@ const BIRTHDAY = /^(\d{2})\.(\d{2})\.(\d{4})$/
 
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
-
-/** Collects the messages of one form, so the member sees every fault at once. */
-class Faults {
-  readonly errors: Record<string, string> = {}
-  add(field: string, text: string): void {
-    this.errors[field] ??= text
-  }
-  throwIfAny(): void {
-    if (Object.keys(this.errors).length === 0) return
-    const body: ErrorBody = { errors: this.errors, error: 'Ошибка', message: 'Проверьте заполнение формы' }
-    throw new ApiError(400, body)
-  }
-}
 
 const completePhone = (phone: string) => phoneDigits(phone).length === 11
 

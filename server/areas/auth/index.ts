@@ -1,9 +1,9 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify'
-import { paths, type ErrorBody, type PathName } from '../../../contract/index.ts'
+import { paths, type PathName } from '../../../contract/index.ts'
 import { answer, type Area, type Handler } from '../../lib/area.ts'
 import type { Db } from '../../lib/db.ts'
 import { DEMO_PASSWORD } from '../../demo.ts'
-import { ApiError, refuse } from '../../lib/errors.ts'
+import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { sessionsSchema } from '../../lib/sessions.ts'
 import { findPage } from '../content/repo.ts'
@@ -19,19 +19,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 const INCOMPLETE_PHONE = 'Номер телефона заполнен не полностью'
 const WRONG_CODE = 'Неверный или устаревший код из СМС'
-
-/** Collects the messages of one form, so the member sees every fault at once. */
-class Faults {
-  readonly errors: Record<string, string> = {}
-  add(field: string, text: string): void {
-    this.errors[field] ??= text
-  }
-  throwIfAny(): void {
-    if (Object.keys(this.errors).length === 0) return
-    const body: ErrorBody = { errors: this.errors, error: 'Ошибка', message: 'Проверьте заполнение формы' }
-    throw new ApiError(400, body)
-  }
-}
 
 function checkPasswords(faults: Faults, password: string, compare: string): void {
   if (password === '') faults.add('password', 'Укажите пароль')

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
+import { PDFDocument, rgb } from 'pdf-lib'
+import { embedPaperFonts } from '../../lib/pdf-fonts.ts'
 
 export interface CertificateFacts {
   qv_order_id: number
@@ -14,53 +15,21 @@ export function certificateCode({ qv_order_id, qv_card_id }: CertificateFacts): 
   return digest.slice(0, 16).toUpperCase().match(/.{4}/g)!.join('-')
 }
 
-const LATIN: Record<string, string> = Object.fromEntries([
-  ...'абвгдезийклмнопрстуфы'.split('').map((c, i) => [c, 'abvgdezijklmnoprstufy'[i]!]),
-  ['ё', 'e'],
-  ['ж', 'zh'],
-  ['х', 'kh'],
-  ['ц', 'ts'],
-  ['ч', 'ch'],
-  ['ш', 'sh'],
-  ['щ', 'shch'],
-  ['ъ', ''],
-  ['ь', ''],
-  ['э', 'e'],
-  ['ю', 'yu'],
-  ['я', 'ya'],
-] as [string, string][])
-
-/**
- * The standard PDF fonts carry no Cyrillic letters, so the certificate spells Russian names in Latin ones;
- * anything else outside their character set becomes a question mark.
- */
-export function latin(text: string): string {
-  return [...text]
-    .map((c) => {
-      const lower = c.toLowerCase()
-      const spelled = LATIN[lower]
-      if (spelled === undefined) return /[\x20-\x7e«»—–№]/.test(c) ? c.replace('№', 'No.') : '?'
-      return c === lower ? spelled : spelled.charAt(0).toUpperCase() + spelled.slice(1)
-    })
-    .join('')
-}
-
 /** One page, A5 landscape: the programme, the card, its nominal and its code. */
 export async function certificatePdf(facts: CertificateFacts): Promise<Uint8Array> {
   const pdf = await PDFDocument.create()
-  pdf.setTitle(latin(`${facts.title}, ${facts.nominal}`))
+  pdf.setTitle(`${facts.title}, ${facts.nominal}`)
   pdf.setProducer('Korvana')
   const page = pdf.addPage([595, 420])
-  const regular = await pdf.embedFont(StandardFonts.Helvetica)
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold)
+  const { regular, bold } = await embedPaperFonts(pdf)
   const red = rgb(0.88, 0, 0.06)
   page.drawRectangle({ x: 24, y: 24, width: 547, height: 372, borderColor: red, borderWidth: 3 })
   page.drawText('Korvana', { x: 48, y: 350, size: 22, font: bold, color: red })
-  page.drawText('Podarochnyj sertifikat', { x: 48, y: 310, size: 16, font: regular })
-  page.drawText(latin(facts.title), { x: 48, y: 270, size: 18, font: bold, maxWidth: 500, lineHeight: 22 })
-  page.drawText(`Nominal: ${facts.nominal} ballov`, { x: 48, y: 200, size: 16, font: regular })
-  page.drawText(`Kod: ${certificateCode(facts)}`, { x: 48, y: 160, size: 20, font: bold })
-  page.drawText(`Zakaz No. ${facts.qv_order_id}, sertifikat No. ${facts.qv_card_id}`, {
+  page.drawText('Подарочный сертификат', { x: 48, y: 310, size: 16, font: regular })
+  page.drawText(facts.title, { x: 48, y: 270, size: 18, font: bold, maxWidth: 500, lineHeight: 22 })
+  page.drawText(`Номинал: ${facts.nominal} баллов`, { x: 48, y: 200, size: 16, font: regular })
+  page.drawText(`Код: ${certificateCode(facts)}`, { x: 48, y: 160, size: 20, font: bold })
+  page.drawText(`Заказ № ${facts.qv_order_id}, сертификат № ${facts.qv_card_id}`, {
     x: 48,
     y: 60,
     size: 10,

@@ -1,4 +1,5 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
+import { PDFDocument, rgb } from 'pdf-lib'
+import { embedPaperFonts } from '../../lib/pdf-fonts.ts'
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -17,9 +18,9 @@ export function coursePdf(name: string, heading: string): Promise<Uint8Array> {
 async function makePdf(heading: string): Promise<Uint8Array> {
   const document = await PDFDocument.create()
   document.setTitle(heading)
-  const font = await document.embedFont(StandardFonts.Helvetica)
+  const { regular: font } = await embedPaperFonts(document)
   const page = document.addPage([595, 842])
-  page.drawText('Korvana training', { x: 60, y: 760, size: 14, font, color: rgb(0.4, 0.4, 0.4) })
+  page.drawText('Обучение Korvana', { x: 60, y: 760, size: 14, font, color: rgb(0.4, 0.4, 0.4) })
   page.drawText(heading, { x: 60, y: 720, size: 24, font })
   return document.save()
 }

@@ -220,7 +220,7 @@ export const coursesArea: Area = {
       if (!row || !name || (name !== row.file_name && name !== row.document_name)) {
         return reply.status(404).send({ error: 'Не найдено' })
       }
-      const pdf = await coursePdf(`${row.id}/${name}`, `Course ${row.id}: ${name.replace(/\.pdf$/, '')}`)
+      const pdf = await coursePdf(`${row.id}/${name}`, `Курс ${row.id}: ${name.replace(/\.pdf$/, '')}`)
       return reply.type('application/pdf').send(Buffer.from(pdf))
     })
   },

@@ -12,7 +12,7 @@ import {
   markNotificationsRead,
   ownsNotifications,
 } from './repo.ts'
-import { fromSiteRoot, serveNewsPictures } from './media.ts'
+import { fromSiteRoot, servePhonePictures } from '../../lib/phone-media.ts'
 import { seedFeed } from './seed.ts'
 
 export const feedArea: Area = {
@@ -78,6 +78,6 @@ export const feedArea: Area = {
       return { success: true }
     })
 
-    serveNewsPictures(app)
+    servePhonePictures(app, 'news')
   },
 }

@@ -1,11 +1,12 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
+import { PDFDocument, rgb } from 'pdf-lib'
+import { embedPaperFonts } from '../../lib/pdf-fonts.ts'
 import type { InstructionItem } from '../../../contract/cabinet/index.ts'
 import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound } from '../../lib/errors.ts'
-import { fromSiteRoot } from './media.ts'
+import { fromSiteRoot } from '../../lib/phone-media.ts'
 
 export const instructionsSchema = `
 CREATE TABLE IF NOT EXISTS instructions (
@@ -57,14 +58,14 @@ export function markInstructionRead(db: Db, member: number, instructionId: numbe
   )
 }
 
-/** A one-page PDF with the instruction's title (the standard fonts carry Latin letters only). */
+/** A one-page PDF with the instruction's title. */
 async function makePdf(title: string): Promise<Uint8Array> {
   const pdf = await PDFDocument.create()
   pdf.setTitle(title)
-  const font = await pdf.embedFont(StandardFonts.Helvetica)
+  const { regular: font } = await embedPaperFonts(pdf)
   const page = pdf.addPage([595, 842])
   page.drawText(title, { x: 56, y: 760, size: 22, font, color: rgb(0.1, 0.3, 0.2) })
-  page.drawText('Korvana loyalty programme', { x: 56, y: 730, size: 12, font })
+  page.drawText('Программа лояльности Korvana', { x: 56, y: 730, size: 12, font })
   return pdf.save()
 }
 
@@ -76,7 +77,7 @@ const instructions = [
     image: 'media/news/1.svg',
     on: '2026-12-22',
     content: '<h3>Новая линейка</h3><p>Три модели, <b>двойные баллы</b> до конца января.</p>',
-    pdf: 'New product line',
+    pdf: 'Новая линейка',
   },
   {
     id: 2,
@@ -85,7 +86,7 @@ const instructions = [
     image: 'media/news/2.svg',
     on: '2026-12-10',
     content: '<p>Сфотографируйте чек целиком и приложите его к продаже.</p>',
-    pdf: 'How to register a sale',
+    pdf: 'Как зарегистрировать продажу',
   },
   {
     id: 3,

@@ -7,7 +7,7 @@ import type { Db } from '../../lib/db.ts'
 import { ApiError, notFound } from '../../lib/errors.ts'
 import { checkBase64Scan } from '../taxes/scans.ts'
 import { findProfile } from './repo.ts'
-import { AGREEMENT_DOC } from './documents.ts'
+import { serveConsentForm } from './documents.ts'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/
@@ -84,11 +84,5 @@ export function profilesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): v
     saveCabinetProfileEdit(db, memberId, edit)
     return { success: true }
   })
-
-  app.get('/media/uploads/agreement.doc', (_request, reply) =>
-    reply
-      .type('application/msword')
-      .header('content-disposition', 'attachment; filename="agreement.doc"')
-      .send(AGREEMENT_DOC),
-  )
+  serveConsentForm(app)
 }

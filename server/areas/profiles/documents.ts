@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
 import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError } from '../../lib/errors.ts'
@@ -85,4 +86,14 @@ export const AGREEMENT_DOC = Buffer.from(
 // RTF carries Cyrillic as \uN? escapes, so the file stays plain ASCII.
 function rtfText(text: string): string {
   return [...text].map((c) => (c.charCodeAt(0) < 128 ? c : `\\u${c.charCodeAt(0)}?`)).join('')
+}
+
+/** The blank consent form, for both origins. */
+export function serveConsentForm(app: FastifyInstance): void {
+  app.get('/media/uploads/agreement.doc', (_request, reply) =>
+    reply
+      .type('application/msword')
+      .header('content-disposition', 'attachment; filename="agreement.doc"')
+      .send(AGREEMENT_DOC),
+  )
 }

@@ -2,7 +2,7 @@ import type { RuleItem } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
 import { notFound } from '../../lib/errors.ts'
 import { profilesCabinetRoutes } from './cabinet.ts'
-import { AGREEMENT_DOC, documentsSchema, saveProfileEdit } from './documents.ts'
+import { documentsSchema, saveProfileEdit, serveConsentForm } from './documents.ts'
 import { findProfile, membersSchema } from './repo.ts'
 import { seedMembers } from './seed.ts'
 
@@ -38,12 +38,6 @@ export const profilesArea: Area = {
       saveProfileEdit(db, profile.profile_id, edit)
       return { success: true }
     })
-
-    app.get('/media/uploads/agreement.doc', (_request, reply) =>
-      reply
-        .type('application/msword')
-        .header('content-disposition', 'attachment; filename="agreement.doc"')
-        .send(AGREEMENT_DOC),
-    )
+    serveConsentForm(app)
   },
 }

@@ -21,6 +21,13 @@ describe("the cabinet's survey and notification paths", () => {
     { id: 503, checked: 5031, user_comment: '' },
   ]
 
+  it('serves the survey pictures the phone carries, and only pictures', async () => {
+    const picture = await t.app.inject({ url: '/media/surveys/1.svg' })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect((await t.app.inject({ url: '/media/surveys/..%2F..%2Fpackage.json' })).statusCode).toBe(404)
+  })
+
   it('offers the member their survey, takes the answers once and adds its points', async () => {
     const token = await t.login(m.surveyed.phone)
     const list = (

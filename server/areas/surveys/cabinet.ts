@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { DialogNotification } from '../../../contract/cabinet/index.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
+import { servePhonePictures } from '../../lib/phone-media.ts'
 import { todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
@@ -103,6 +104,7 @@ export function seedDialogs(db: Db): void {
 
 export function surveysCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const { db } = ctx
+  servePhonePictures(app, 'surveys')
 
   answerCabinet(app, ctx, 'survey/api/surveys/surveys-list', (_body, { memberId }) => ({
     surveys: openSurveys(db, memberId),
