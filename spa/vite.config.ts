@@ -10,7 +10,7 @@ import { precompress } from '../scripts/precompress.ts'
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue({ features: { optionsAPI: false } }), vuetify({ autoImport: true }), precompress()],
+  plugins: [vue(), vuetify({ autoImport: true }), precompress()],
   resolve: { alias: aliases },
   // Every browser the cabinet serves preloads modules itself.
   build: {

@@ -1,20 +1,16 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { vuetify } from './plugins/vuetify.ts'
+import { kitRest, vuetify } from './plugins/vuetify.ts'
 import { router } from './router.ts'
 import { useCabinetStore } from './store/index.ts'
 
 const app = createApp(App).use(createPinia()).use(vuetify).use(router)
 
-// The kit's palette classes are for the pages after the start: the first such page waits for them, so none is
-// ever drawn without its colours.
-const paletteFree = new Set<unknown>(['Index', 'Dashboard'])
-let palette: Promise<unknown> | undefined
+// The two start pages draw nothing of the kit's palette classes and texts; every other page waits for them.
+const startPages = new Set<unknown>(['Index', 'Dashboard'])
 router.beforeResolve(async (to) => {
-  if (paletteFree.has(to.name)) return
-  // Should they not come, the page still does, and a later one asks again.
-  await (palette ??= import('./plugins/palette.ts').catch(() => (palette = undefined)))
+  if (!startPages.has(to.name)) await kitRest()
 })
 
 const store = useCabinetStore()
