@@ -93,6 +93,8 @@ test.describe('the survey dialog', () => {
     await free.fill('')
     await expect(dialog.getByText('Поле должно быть заполнено')).toBeVisible()
     await free.fill('От коллеги')
+    // The first step's own button is there until that step has folded away.
+    await expect(dialog.getByRole('button', { name: 'Продолжить' })).toHaveCount(1)
     await dialog.getByRole('button', { name: 'Продолжить' }).click()
 
     const send = dialog.getByRole('button', { name: 'Отправить' })

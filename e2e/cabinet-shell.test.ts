@@ -1,3 +1,4 @@
+import { dashboardMembers } from '../server/areas/taxes/demo.ts'
 import { cabinetNotices, demoMembers, expect, test } from './fixtures.ts'
 
 test.describe('the cabinet shell', () => {
@@ -22,5 +23,49 @@ test.describe('the cabinet shell', () => {
     await expect(page).toHaveURL(/\/login$/)
     await expect(cabinetNotices(page, 'error')).toHaveText('Сеанс входа завершён. Войдите снова.')
     expect(await page.evaluate(() => localStorage.getItem('promo'))).toBeNull()
+  })
+
+  test.describe('the menu on a phone', () => {
+    for (const { name, hold } of [
+      { name: 'opens the drawer when pressed as soon as the page is there, under a slowed CPU', hold: false },
+      { name: 'opens the drawer once it arrives when pressed before its code is in', hold: true },
+    ]) {
+      test(name, async ({ page, openCabinet }) => {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+        let release = () => {}
+        if (hold) {
+          const released = new Promise<void>((done) => (release = done))
+          await page.route(/\/assets\/AppDrawer-[^/]+\.js$/, async (route) => {
+            await released
+            await route.continue()
+          })
+        }
+        // A member whose dashboard opens no dialog over the app bar.
+        await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
+        await page.getByRole('button', { name: 'Меню' }).click()
+        const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
+        if (hold) {
+          await expect(drawer).toHaveCount(0)
+          release()
+        }
+        await drawer.getByRole('link', { name: 'Новости' }).click()
+        await expect(page).toHaveURL(/\/news$/)
+        await expect(drawer).not.toBeInViewport()
+        await page.getByRole('button', { name: 'Меню' }).click()
+        await expect(drawer).toBeInViewport()
+        await expect(drawer.getByRole('link', { name: 'Главная' })).toBeVisible()
+      })
+    }
+  })
+
+  test('the welcome title and a later page are drawn in their colours', async ({ openCabinet }) => {
+    const page = await openCabinet('/')
+    const white = 'rgb(255, 255, 255)'
+    await expect(page.getByRole('heading', { name: 'Добро пожаловать!' })).toHaveCSS('color', white)
+    await page.goto(page.url().replace(/\/$/, '/blocked'))
+    await expect(
+      page.getByRole('heading', { name: 'Учетная запись заблокирована администратором сайта' }),
+    ).toHaveCSS('color', white)
   })
 })

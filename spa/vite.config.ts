@@ -12,5 +12,10 @@ export default defineConfig({
   base: '/',
   plugins: [vue(), vuetify({ autoImport: true }), precompress()],
   resolve: { alias: aliases },
-  build: { outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)), emptyOutDir: true },
+  // Every browser the cabinet serves preloads modules itself.
+  build: {
+    modulePreload: { polyfill: false },
+    outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)),
+    emptyOutDir: true,
+  },
 })
