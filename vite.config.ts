@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { aliases } from './aliases.ts'
 import { iconFonts } from './scripts/icon-fonts.ts'
+import { kitColors } from './scripts/kit-colors.ts'
 import { precompress } from './scripts/precompress.ts'
 
 // The start page's frame policy names the programme's web host.
@@ -29,6 +30,7 @@ export default defineConfig({
     scriptLast,
     iconFonts(fileURLToPath(new URL('./dist/.icon-fonts', import.meta.url))),
     precompress(),
+    kitColors(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
   ],
   resolve: { alias: aliases },

@@ -41,8 +41,10 @@ test.describe('what the phone start fetches', () => {
     await expect(page.locator('#prereg-popup')).toHaveCount(1)
     await page.locator('#login-screen').getByText('Регистрация').click()
     await expect(page.locator('#prereg-popup.modal-in input[name="phone"]')).toBeFocused()
-    expect(files.filter((file) => /^(DashboardScreen|MemberPanel)-/.test(file))).toEqual([])
+    expect(files.filter((file) => /^(DashboardScreen|MemberPanel|eps|logout|sales)-/.test(file))).toEqual([])
     await expect(page.locator('#sidebar')).toHaveCount(0)
+    // The dialog part is not in the start but follows the login screen.
+    expect(files.some((file) => /^dialog-.*\.js$/.test(file))).toBe(true)
     expect(files.filter((file) => fullFontAwesome.test(file))).toEqual([])
   })
 

@@ -8,25 +8,62 @@ import { WAIT_TEXT } from './constants.ts'
  * Texts passed here are HTML: callers escape what came from outside.
  */
 
+// The kit's dialog part and its styles (the wait dialog's spinner with them) are not in the start: they follow the
+// first screen's first paint, or come with the first dialog if that is sooner.
+let dialogsLoaded = false
+let dialogPart: Promise<void> | undefined
+
+export function loadDialogs(): Promise<void> {
+  dialogPart ??= Promise.all([
+    import('framework7/components/dialog'),
+    import('framework7/components/dialog/css'),
+    import('framework7/components/preloader/css'),
+  ]).then(([dialog]) => {
+    loadKitModules(dialog.default)
+    dialogsLoaded = true
+  })
+  return dialogPart
+}
+
+/** Runs once the frame being drawn now is on the screen. */
+export const afterPaint = (work: () => void): void => void requestAnimationFrame(() => setTimeout(work))
+
+// Once the part is there, dialogs open at once, in the order they are asked for.
+const withDialogs = <T>(show: () => Promise<T>): Promise<T> =>
+  dialogsLoaded ? show() : loadDialogs().then(show)
+
 /** Resolves when the member dismisses the alert. A missing title gives the app's default one. */
 export const alert = (html: string, title?: string): Promise<void> =>
-  new Promise((resolve) => void f7.dialog.alert(html, title as string, () => resolve()))
+  withDialogs(() => new Promise((resolve) => void f7.dialog.alert(html, title as string, () => resolve())))
 
 export const confirm = (html: string, title?: string): Promise<boolean> =>
-  new Promise((resolve) => {
-    f7.dialog
-      .confirm(
-        html,
-        title as string,
-        () => resolve(true),
-        () => resolve(false),
-      )
-      .on('closed', () => resolve(false))
-  })
+  withDialogs(
+    () =>
+      new Promise((resolve) => {
+        f7.dialog
+          .confirm(
+            html,
+            title as string,
+            () => resolve(true),
+            () => resolve(false),
+          )
+          .on('closed', () => resolve(false))
+      }),
+  )
 
-export const openWait = (): void => void f7.dialog.preloader(WAIT_TEXT)
+// A wait closed before the dialog part arrived is never shown.
+let waitWanted = false
 
-export const closeDialog = (): void => void f7.dialog.close()
+export function openWait(): void {
+  waitWanted = true
+  if (dialogsLoaded) f7.dialog.preloader(WAIT_TEXT)
+  else void loadDialogs().then(() => waitWanted && void f7.dialog.preloader(WAIT_TEXT))
+}
+
+export function closeDialog(): void {
+  waitWanted = false
+  if (dialogsLoaded) f7.dialog.close()
+}
 
 /** The modal wait dialog for the length of one call; it is closed before the caller handles the outcome. */
 export async function withWait<T>(work: () => Promise<T>): Promise<T> {

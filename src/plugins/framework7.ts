@@ -1,6 +1,4 @@
 import Framework7 from 'framework7/lite'
-import Dialog from 'framework7/components/dialog'
-import Preloader from 'framework7/components/preloader'
 import Framework7Vue, {
   f7App,
   f7Block,
@@ -17,16 +15,14 @@ import Framework7Vue, {
 import type { App, Component } from 'vue'
 
 import 'framework7/css'
-import 'framework7/components/dialog/css'
 // Both icon fonts, cut down to the glyphs the start shows (see scripts/icon-fonts.ts).
 import 'virtual:icon-fonts.css'
 
-// The kit's parts with work to do at the app's init, or that the stores call at any time, are installed at the
-// start; the login screen and the popups, with the styles and Vue components the start does not show, come with
-// the first screen that shows them (kit-login.ts, kit-screens.ts), the side panel with the member's menu
-// (MemberPanel.vue), the input part with the first screen that has fields (kit-inputs.ts), the notification part with the first
-// banner (lib/ui.ts).
-Framework7.use([Dialog, Preloader])
+// The start carries only what the shell and the dashboard show. The login screen and the popups, with the styles
+// and Vue components the start does not show, come with the first screen that shows them (kit-login.ts,
+// kit-screens.ts), the side panel with the member's menu (MemberPanel.vue), the input part with the first screen
+// that has fields (kit-inputs.ts), the dialog part after the first screen's first paint and the notification part
+// with the first banner (lib/ui.ts).
 Framework7.use(Framework7Vue)
 
 /** What the shell and the dashboard show. */

@@ -59,11 +59,14 @@ describe('profile refresh and setup', () => {
     await useUserStore().GetProfile()
     await settle()
     expect(useUserStore().profile_info).toEqual(profile)
-    expect(http.sent.map((s) => s.path)).toEqual([
-      'profiles/api/auth/profile-info',
-      'catalog/api-v3/cards/list',
-      'catalog/api-v3/users/orders',
-    ])
+    // The catalogue's store loads on its own.
+    await vi.waitFor(() =>
+      expect(http.sent.map((s) => s.path)).toEqual([
+        'profiles/api/auth/profile-info',
+        'catalog/api-v3/cards/list',
+        'catalog/api-v3/users/orders',
+      ]),
+    )
     expect(http.bodiesOf('catalog/api-v3/users/orders')).toEqual([{ profile_id: 1001 }])
   })
 

@@ -10,7 +10,6 @@ import { isBrowser } from '../../lib/settings.ts'
 import { promoId } from '../../lib/storage.ts'
 import { showBanner } from '../../lib/ui.ts'
 import { useRootStore } from '../index.ts'
-import { useEpsStore } from './eps.ts'
 
 /** Before a login, and after a logout, the profile is the empty object. */
 export type ProfileInfo = Partial<MemberProfile>
@@ -77,9 +76,13 @@ export const useUserStore = defineStore('phone/user', () => {
     }
     promoId.set(String(answer.profile.profile_id))
     MountUser(answer)
-    const eps = useEpsStore()
-    void eps.GetEpsCards()
-    void eps.GetEpsOrders(answer.profile.profile_id)
+    // The catalogue's store is no part of a guest's start.
+    const { profile_id } = answer.profile
+    void import('./eps.ts').then(({ useEpsStore }) => {
+      const eps = useEpsStore()
+      void eps.GetEpsCards()
+      void eps.GetEpsOrders(profile_id)
+    })
     FirebaseRegisterDevice()
     FirebaseOnNotification()
     return true

@@ -2,7 +2,6 @@ import { ACCOUNT_BLOCKED, DASHBOARD_PATH } from '@/lib/constants.ts'
 import { alert, closeLoginScreen, closePopup, navigateAfresh } from '@/lib/ui.ts'
 import { loadMemberParts } from '@/assets/pages/main/member-parts.ts'
 import { useRootStore } from '@/store/index.ts'
-import { Logout } from '@/store/logout.ts'
 import { useUserStore } from '@/store/modules/user.ts'
 
 export function CloseLoginScreen(): void {
@@ -28,8 +27,11 @@ export async function GoToDashboard(): Promise<void> {
 export function enterWith(answer: unknown): boolean {
   const profile = (answer as { profile?: { confirmed?: unknown } } | null)?.profile
   if (profile?.confirmed === 0) {
-    Logout()
-    void alert(ACCOUNT_BLOCKED)
+    // The logout, with the member stores it clears, is no part of the login screen's start.
+    void import('@/store/logout.ts').then(({ Logout }) => {
+      Logout()
+      return alert(ACCOUNT_BLOCKED)
+    })
     return false
   }
   return useUserStore().SetupProfile(answer)

@@ -69,7 +69,7 @@ describe('LoginForm', () => {
     expect(promoId.get()).toBe(inside ? '1001' : '')
     expect(http.bodiesOf('catalog/api-v3/cards/list')).toHaveLength(inside ? 1 : 0)
     if (!inside) {
-      expect(alerts()).toEqual(['Ваша учётная запись заблокирована'])
+      await vi.waitFor(() => expect(alerts()).toEqual(['Ваша учётная запись заблокирована']))
       expect(useRootStore().loginScreenOpened).toBe(true)
     }
   })
@@ -256,7 +256,7 @@ describe('SetRemindPassword', () => {
     const r = useRemind()
     Object.assign(r, { remindCodeSent: true, remindCodeCheck: '1', remindPw1: 'a', remindPw2: 'a' })
     await r.SetRemindPassword()
-    expect(alerts()).toEqual(['Ваша учётная запись заблокирована'])
+    await vi.waitFor(() => expect(alerts()).toEqual(['Ваша учётная запись заблокирована']))
     expect([promoId.get(), wentToDashboard()]).toEqual(['', false])
   })
 
