@@ -5,3 +5,16 @@ export function displayDate(iso: string): string {
 }
 
 export const todayIso = (): string => new Date().toISOString().slice(0, 10)
+
+/** The day a number of days before today, as stored: "2026-12-22". */
+export function isoDaysAgo(days: number): string {
+  const date = new Date(`${todayIso()}T00:00:00Z`)
+  date.setUTCDate(date.getUTCDate() - days)
+  return date.toISOString().slice(0, 10)
+}
+
+/** The current minute as stored: "2027-01-01 12:41". */
+export const nowStamp = (): string => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+/** A stored minute for display: "2026-12-20 14:02" -> "20.12.2026 14:02". */
+export const displayStamp = (at: string): string => `${displayDate(at)} ${at.slice(11, 16)}`

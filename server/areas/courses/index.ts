@@ -3,7 +3,7 @@ import type { TryFinished, TrainingCourse } from '../../../contract/cabinet/inde
 import type { ErrorBody } from '../../../contract/index.ts'
 import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
-import { displayDate } from '../../lib/dates.ts'
+import { displayStamp, nowStamp, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
 import { insertTransaction } from '../content/repo.ts'
@@ -45,9 +45,6 @@ function originOf(request: FastifyRequest): string {
     : ''
 }
 
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
-const shownAt = (at: string) => `${displayDate(at)} ${at.slice(11, 16)}`
-
 /** Percent of right answers, rounded as the results page rounds it. */
 export function percentOf(correct: number, questions: number): number {
   if (correct <= 0 || questions <= 0) return 0
@@ -81,7 +78,7 @@ function openedCourse(db: Db, row: CourseRow, origin: string): TrainingCourse {
 
 /** Closes a finished try and credits the test's points, once per member and test. */
 function closeTry(db: Db, held: TryRow): void {
-  finishTry(db, held.id, now())
+  finishTry(db, held.id, nowStamp())
   if (hasCredit(db, held.test_id, held.profile_id)) return
   const answers = answersOf(db, held.id)
   const percent = percentOf(answers.filter((a) => a.correct).length, answers.length)
@@ -100,7 +97,7 @@ function closeTry(db: Db, held: TryRow): void {
   changeBalance(db, profile.profile_id, band.bonuses)
   insertTransaction(db, {
     profile_id: profile.profile_id,
-    created_on: now().slice(0, 10),
+    created_on: todayIso(),
     balance_before: profile.balance,
     balance_after: profile.balance + band.bonuses,
     title: 'Начисление за обучение',
@@ -142,7 +139,7 @@ export const coursesArea: Area = {
         const underWay = openTry(db, test.id, memberId)
         if (underWay) return { try: tryRecord(underWay) }
         if (countTries(db, test.id, memberId) >= test.tries_allowed) return { try: null }
-        const id = insertTry(db, { test_id: test.id, profile_id: memberId, started_at: now() })
+        const id = insertTry(db, { test_id: test.id, profile_id: memberId, started_at: nowStamp() })
         return { try: tryRecord(findTry(db, id)!) }
       })()
     })
@@ -193,7 +190,7 @@ export const coursesArea: Area = {
             test_title: test.title,
             bonuses: scale,
             position: i + 1,
-            finished_at: shownAt(row.finished_at!),
+            finished_at: displayStamp(row.finished_at!),
             correct_answers: correct,
             wrong_answers: results.length - correct,
             results,

@@ -1,15 +1,9 @@
 import { DEMO_PASSWORD } from '../../demo.ts'
-import { todayIso } from '../../lib/dates.ts'
+import { isoDaysAgo as daysAgo } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { insertMember, type NewMember } from '../profiles/repo.ts'
 import { cabinetDemoSales, cabinetSalesMembers, DEMO_JPEG, DEMO_PDF } from './demo.ts'
 import { addHistory, insertSale, storeFile } from './repo.ts'
-
-const daysAgo = (days: number): string => {
-  const date = new Date(`${todayIso()}T00:00:00Z`)
-  date.setUTCDate(date.getUTCDate() - days)
-  return date.toISOString().slice(0, 10)
-}
 
 const member = {
   password: DEMO_PASSWORD,

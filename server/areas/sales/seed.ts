@@ -1,16 +1,10 @@
 import type { Db } from '../../lib/db.ts'
-import { todayIso } from '../../lib/dates.ts'
+import { isoDaysAgo as daysAgo } from '../../lib/dates.ts'
 import { DEMO_PASSWORD } from '../../demo.ts'
 import { insertMember, type NewMember } from '../profiles/repo.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from './demo.ts'
 import { addHistory, insertSale, storeFile } from './repo.ts'
 import { seedCabinetSales } from './cabinet-seed.ts'
-
-const daysAgo = (days: number): string => {
-  const date = new Date(`${todayIso()}T00:00:00Z`)
-  date.setUTCDate(date.getUTCDate() - days)
-  return date.toISOString().slice(0, 10)
-}
 
 const member = {
   password: DEMO_PASSWORD,

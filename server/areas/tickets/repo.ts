@@ -6,7 +6,7 @@ import type {
   TopicOption,
 } from '../../../contract/cabinet/index.ts'
 import type { Db } from '../../lib/db.ts'
-import { displayDate } from '../../lib/dates.ts'
+import { displayStamp, nowStamp } from '../../lib/dates.ts'
 import { SUPPORT_NAME } from './demo.ts'
 import type { AttachmentKind } from './files.ts'
 
@@ -45,11 +45,6 @@ export const MEDIA_PREFIX = '/media/tickets/'
 export const MEMBER_AVATAR = '/media/avatars/member.svg'
 export const SUPPORT_AVATAR = '/media/avatars/support.svg'
 
-/** "2026-12-20 14:02" -> "20.12.2026 14:02". */
-const shown = (at: string) => `${displayDate(at)} ${at.slice(11, 16)}`
-
-export const nowStamp = (): string => new Date().toISOString().slice(0, 16).replace('T', ' ')
-
 export function listTopics(db: Db): TopicOption[] {
   return db.prepare('SELECT id, name FROM ticket_topics ORDER BY position, id').all() as TopicOption[]
 }
@@ -76,7 +71,7 @@ function toMessage(row: MessageRow): TicketMessage {
   const member = row.profile_id !== null
   return {
     id: row.id,
-    created: shown(row.created_at),
+    created: displayStamp(row.created_at),
     userFromName: member
       ? [row.first_name, row.last_name].filter(Boolean).join(' ') || 'Участник'
       : SUPPORT_NAME,
