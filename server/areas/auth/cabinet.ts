@@ -8,6 +8,7 @@ import type { Db } from '../../lib/db.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
+import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
@@ -32,7 +33,6 @@ const NO_REGISTRATION = 'Регистрация этим способом в п�
 const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
 const NO_MEMBER = 'Участник с таким номером телефона не найден'
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const BIRTHDAY = /^(\d{2})\.(\d{2})\.(\d{4})$/
 
 const blocked = () =>
@@ -81,7 +81,7 @@ function checkRegistration(db: Db, body: CabinetRegisterRequest): void {
   const faults = new Faults()
   if (!completePhone(body.phone)) faults.add('phone', INCOMPLETE_PHONE)
   else if (findByPhone(db, body.phone)) faults.add('phone', ALREADY_REGISTERED)
-  if (body.email !== '' && !EMAIL.test(body.email)) faults.add('email', 'Поле E-mail заполнено с ошибками')
+  if (body.email !== '' && !isEmail(body.email)) faults.add('email', 'Поле E-mail заполнено с ошибками')
   checkPasswords(faults, body.password, body.passwordConfirm)
   if (settings.register_rules && !body.checkedRules) {
     faults.add('checkedRules', 'Необходимо согласие с правилами программы')

@@ -6,6 +6,7 @@ import { DEMO_PASSWORD } from '../../demo.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { sessionsSchema } from '../../lib/sessions.ts'
+import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
@@ -15,7 +16,6 @@ import { seedAccess } from './seed.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 const INCOMPLETE_PHONE = 'Номер телефона заполнен не полностью'
 const WRONG_CODE = 'Неверный или устаревший код из СМС'
@@ -100,7 +100,7 @@ export const authArea: Area = {
         if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
         else if (findByPhone(db, phone))
           faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
-        if (!EMAIL.test(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
+        if (!isEmail(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
         checkPasswords(faults, body.password, body.passwordCompare)
         if (body.agreeWithTerms !== 1)
           faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')

@@ -3,14 +3,13 @@ import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
+import { isEmail } from '../../lib/email.ts'
 import { insertTransaction } from '../content/repo.ts'
 import { checkPrizeGates } from '../payments/gates.ts'
 import { changeBalance, findProfile } from '../profiles/repo.ts'
 import { certificatePdf } from './certificate.ts'
 import { cardPictures } from './pictures.ts'
 import { findCardNominal, findIssuedCard, insertOrder, listCards, listOrders, plasticTypes } from './repo.ts'
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** The catalogue, the orders and the certificates as the web cabinet asks for them. */
 export function cabinetCatalogRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -34,7 +33,7 @@ export function cabinetCatalogRoutes(app: FastifyInstance, ctx: AreaContext): vo
     if (!profile.is_document_confirmed || profile.prizes_status !== 'allowed') {
       throw new ApiError(403, { error: 'Заказ недоступен', message: 'Витрина призов вам пока недоступна' })
     }
-    if (!EMAIL.test(body.delivery_email.trim())) {
+    if (!isEmail(body.delivery_email.trim())) {
       throw refuse('delivery_email', 'Укажите e-mail для получения сертификатов')
     }
     let total = 0

@@ -1,6 +1,7 @@
 import { answer, type Area } from '../../lib/area.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
+import { isEmail } from '../../lib/email.ts'
 import { changeBalance, findProfile } from '../profiles/repo.ts'
 import { cabinetCatalogRoutes } from './cabinet.ts'
 import {
@@ -36,7 +37,7 @@ export const catalogArea: Area = {
         throw new ApiError(403, { error: 'Заказ недоступен', message: 'Анкета согласия ещё не подтверждена' })
       }
       // The phone sends the e-mail as typed; certificates sent to no address would be lost.
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.delivery_email.trim())) {
+      if (!isEmail(body.delivery_email.trim())) {
         throw refuse('delivery_email', 'Укажите e-mail для получения сертификатов')
       }
       let total = 0

@@ -1,6 +1,7 @@
 import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { ApiError } from '../../lib/errors.ts'
+import { isEmail } from '../../lib/email.ts'
 import { insertFeedback } from '../content/repo.ts'
 import { attachedFile } from '../sales/media.ts'
 import {
@@ -12,7 +13,6 @@ import {
 } from './repo.ts'
 import { seedFeedback } from './seed.ts'
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** The masked phone text, complete. */
 const PHONE = /^\+7 \(\d{3}\) \d{3}-\d{4}$/
 
@@ -40,7 +40,7 @@ export const feedbackArea: Area = {
       const errors: Record<string, string> = {}
       if (memberId === undefined) {
         if (!body.name.trim()) errors.name = 'Укажите имя'
-        if (!EMAIL.test(body.email.trim())) errors.email = 'E-mail указан с ошибками'
+        if (!isEmail(body.email.trim())) errors.email = 'E-mail указан с ошибками'
         if (!PHONE.test(body.phone_mobile_local)) {
           errors.phone_mobile_local = 'Укажите номер телефона полностью'
         }

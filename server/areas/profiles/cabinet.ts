@@ -4,12 +4,12 @@ import type { CabinetProfileEditRequest } from '../../../contract/cabinet/index.
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
+import { isEmail } from '../../lib/email.ts'
 import { ApiError, notFound } from '../../lib/errors.ts'
 import { checkBase64Scan } from '../taxes/scans.ts'
 import { findProfile } from './repo.ts'
 import { serveConsentForm } from './documents.ts'
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/
 
 function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, string>; form?: Buffer } {
@@ -17,7 +17,7 @@ function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, st
   if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
   if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
   if (!edit.email.trim()) errors.email = 'Укажите e-mail'
-  else if (!EMAIL.test(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
+  else if (!isEmail(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
   if (edit.birthday_on && !DATE.test(edit.birthday_on))
     errors.birthday_on = 'Дата рождения указана с ошибками'
   const src = edit.documents[0]?.src

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
+import { isEmail } from '../../lib/email.ts'
 import { ApiError } from '../../lib/errors.ts'
 
 export const documentsSchema = `
@@ -18,15 +19,13 @@ CREATE TABLE IF NOT EXISTS consent_photos (
 const isJpeg = (bytes: Buffer) =>
   bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
 /** What a manager needs to read a save: names to address the member by and an address for certificates. */
 function check(edit: PhoneProfileEditRequest, photos: Buffer[]): void {
   const errors: Record<string, string> = {}
   if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
   if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
   if (!edit.email.trim()) errors.email = 'Укажите e-mail'
-  else if (!EMAIL.test(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
+  else if (!isEmail(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
   photos.forEach((photo, i) => {
     if (!isJpeg(photo)) errors[`documents.${i}`] = 'Фото формы согласия должно быть изображением JPEG'
   })
