@@ -1,23 +1,17 @@
-import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { CabinetProfileEditRequest } from '../../../contract/cabinet/index.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
-import { isEmail } from '../../lib/email.ts'
-import { ApiError, notFound } from '../../lib/errors.ts'
+import { notFound } from '../../lib/errors.ts'
 import { checkBase64Scan } from '../taxes/scans.ts'
 import { findProfile } from './repo.ts'
-import { serveConsentForm } from './documents.ts'
+import { checkNames, keepConsentForms, refuseFaultyEdit, serveConsentForm } from './documents.ts'
 
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/
 
 function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, string>; form?: Buffer } {
-  const errors: Record<string, string> = {}
-  if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
-  if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
-  if (!edit.email.trim()) errors.email = 'Укажите e-mail'
-  else if (!isEmail(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
+  const errors = checkNames(edit)
   if (edit.birthday_on && !DATE.test(edit.birthday_on))
     errors.birthday_on = 'Дата рождения указана с ошибками'
   const src = edit.documents[0]?.src
@@ -34,9 +28,7 @@ function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, st
  */
 export function saveCabinetProfileEdit(db: Db, profileId: number, edit: CabinetProfileEditRequest): void {
   const { errors, form } = checkEdit(edit)
-  if (Object.keys(errors).length) {
-    throw new ApiError(400, { errors, error: 'Профиль не сохранён', message: 'Проверьте поля профиля' })
-  }
+  refuseFaultyEdit(errors)
   db.transaction(() => {
     db.prepare(
       `UPDATE members SET last_name = ?, first_name = ?, middle_name = ?, email = ?, birthday_on = ?,
@@ -53,18 +45,7 @@ export function saveCabinetProfileEdit(db: Db, profileId: number, edit: CabinetP
       edit.role.trim(),
       profileId,
     )
-    if (!form) return
-    const added = db
-      .prepare(
-        `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
-         VALUES (?, ?, ?, datetime('now'))`,
-      )
-      .run(profileId, form, createHash('sha256').update(form).digest('hex')).changes
-    if (added) {
-      db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
-        profileId,
-      )
-    }
+    if (form) keepConsentForms(db, profileId, [form])
   })()
 }
 

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
-import { isEmail } from '../../lib/email.ts'
 import { ApiError } from '../../lib/errors.ts'
+import { isEmail } from '../../lib/email.ts'
 
 export const documentsSchema = `
 CREATE TABLE IF NOT EXISTS consent_photos (
@@ -20,18 +20,51 @@ const isJpeg = (bytes: Buffer) =>
   bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
 
 /** What a manager needs to read a save: names to address the member by and an address for certificates. */
-function check(edit: PhoneProfileEditRequest, photos: Buffer[]): void {
+export function checkNames(edit: {
+  last_name: string
+  first_name: string
+  email: string
+}): Record<string, string> {
   const errors: Record<string, string> = {}
   if (!edit.last_name.trim()) errors.last_name = 'Укажите фамилию'
   if (!edit.first_name.trim()) errors.first_name = 'Укажите имя'
   if (!edit.email.trim()) errors.email = 'Укажите e-mail'
   else if (!isEmail(edit.email.trim())) errors.email = 'E-mail указан с ошибками'
-  photos.forEach((photo, i) => {
-    if (!isJpeg(photo)) errors[`documents.${i}`] = 'Фото формы согласия должно быть изображением JPEG'
-  })
+  return errors
+}
+
+/** Refuses a profile save that has faults, with all of them. */
+export function refuseFaultyEdit(errors: Record<string, string>): void {
   if (Object.keys(errors).length) {
     throw new ApiError(400, { errors, error: 'Профиль не сохранён', message: 'Проверьте поля профиля' })
   }
+}
+
+function check(edit: PhoneProfileEditRequest, photos: Buffer[]): void {
+  const errors = checkNames(edit)
+  photos.forEach((photo, i) => {
+    if (!isJpeg(photo)) errors[`documents.${i}`] = 'Фото формы согласия должно быть изображением JPEG'
+  })
+  refuseFaultyEdit(errors)
+}
+
+/**
+ * Keeps the consent forms not kept before, inside the save's transaction; a new one waits for a manager: its
+ * state becomes "new" and an earlier decline reason no longer applies.
+ */
+export function keepConsentForms(db: Db, profileId: number, forms: readonly Buffer[]): void {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
+     VALUES (?, ?, ?, datetime('now'))`,
+  )
+  let added = 0
+  for (const form of forms) {
+    added += insert.run(profileId, form, createHash('sha256').update(form).digest('hex')).changes
+  }
+  if (!added) return
+  db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
+    profileId,
+  )
 }
 
 /**
@@ -55,18 +88,7 @@ export function saveProfileEdit(db: Db, profileId: number, edit: PhoneProfileEdi
       profileId,
     )
     // The phone sends its photos again with every save; a photo already kept is no new form to check.
-    const insert = db.prepare(
-      `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
-       VALUES (?, ?, ?, datetime('now'))`,
-    )
-    let added = 0
-    for (const photo of photos) {
-      added += insert.run(profileId, photo, createHash('sha256').update(photo).digest('hex')).changes
-    }
-    if (!added) return
-    db.prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?").run(
-      profileId,
-    )
+    keepConsentForms(db, profileId, photos)
   })()
 }
 
