@@ -21,7 +21,8 @@ import {
   storeFile,
   type SaleContent,
 } from './repo.ts'
-import { fileUrl, serveSaleFiles, sniffMedia } from './media.ts'
+import { sniffMedia } from '../../lib/media.ts'
+import { fileUrl, serveSaleFiles } from './media.ts'
 import { checkMayRegister, checkResubmission, isoDate } from './rules.ts'
 import { seedSales } from './seed.ts'
 import { salesCabinetRoutes } from './cabinet.ts'

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from '../../lib/db.ts'
 import { refuse } from '../../lib/errors.ts'
+import { sniffMedia, type Media } from '../../lib/media.ts'
 import { fileData } from './repo.ts'
 
 export const MEDIA_PREFIX = '/media/sales/'
@@ -8,26 +9,6 @@ export const MEDIA_PREFIX = '/media/sales/'
 /** A stored file's address on the origin that asks, so each front-end shows it from its own server. */
 export const fileUrl = (request: FastifyRequest) => (filename: string) =>
   `${request.protocol}://${request.host}${MEDIA_PREFIX}${encodeURIComponent(filename)}`
-
-export interface Media {
-  type: string
-  ext: string
-}
-
-const starts = (data: Buffer, bytes: readonly number[], at = 0) =>
-  data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte)
-
-/** What a file really is, by its first bytes: the pictures browsers show, or a PDF. */
-export function sniffMedia(data: Buffer): Media | undefined {
-  if (starts(data, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
-  if (starts(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
-  if (starts(data, [0x47, 0x49, 0x46, 0x38])) return { type: 'image/gif', ext: 'gif' }
-  if (starts(data, [0x52, 0x49, 0x46, 0x46]) && starts(data, [0x57, 0x45, 0x42, 0x50], 8)) {
-    return { type: 'image/webp', ext: 'webp' }
-  }
-  if (starts(data, [0x25, 0x50, 0x44, 0x46, 0x2d])) return { type: 'application/pdf', ext: 'pdf' }
-  return undefined
-}
 
 /** Attachments sent as data URLs are kept up to this size each. */
 export const ATTACHMENT_MAX_BYTES = 3 * 1024 * 1024

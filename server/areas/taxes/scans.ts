@@ -1,17 +1,16 @@
+import { sniffMedia } from '../../lib/media.ts'
+
 /** The kinds of scan the programme keeps, told by their first bytes rather than by what the client claims. */
 export type ScanKind = 'image/jpeg' | 'image/png' | 'application/pdf'
 
 /** The most one scan or consent form may weigh once decoded. */
 export const SCAN_LIMIT_BYTES = 8 * 1024 * 1024
 
-const signatures: [ScanKind, number[]][] = [
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-  ['application/pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]],
-]
+const SCAN_KINDS: readonly ScanKind[] = ['image/jpeg', 'image/png', 'application/pdf']
 
 export function scanKind(bytes: Buffer): ScanKind | undefined {
-  return signatures.find(([, magic]) => magic.every((byte, i) => bytes[i] === byte))?.[0]
+  const type = sniffMedia(bytes)?.type
+  return SCAN_KINDS.find((kind) => kind === type)
 }
 
 export const NOT_A_SCAN = 'Файл должен быть изображением JPEG или PNG либо документом PDF'

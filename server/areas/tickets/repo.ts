@@ -8,7 +8,7 @@ import type {
 import type { Db } from '../../lib/db.ts'
 import { displayStamp, nowStamp } from '../../lib/dates.ts'
 import { SUPPORT_NAME } from './demo.ts'
-import type { AttachmentKind } from './files.ts'
+import type { Media } from '../../lib/media.ts'
 
 export const ticketsSchema = `
 CREATE TABLE IF NOT EXISTS ticket_topics (
@@ -146,11 +146,11 @@ export function insertTicket(db: Db, ticket: NewTicket & { id?: number }): numbe
   return Number(result.lastInsertRowid)
 }
 
-export function storeTicketFile(db: Db, data: Buffer, kind: AttachmentKind): string {
+export function storeTicketFile(db: Db, data: Buffer, kind: Media): string {
   const filename = `${randomUUID()}.${kind.ext}`
   db.prepare('INSERT INTO ticket_files (filename, mime, data) VALUES (?, ?, ?)').run(
     filename,
-    kind.mime,
+    kind.type,
     data,
   )
   return filename

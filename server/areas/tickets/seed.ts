@@ -4,7 +4,7 @@ import { markNewsRead } from '../feed/repo.ts'
 import { markInstructionRead } from '../feed/instructions.ts'
 import { insertMember } from '../profiles/repo.ts'
 import { contentMembers } from './demo.ts'
-import { kindOf } from './files.ts'
+import { sniffMedia } from '../../lib/media.ts'
 import { insertMessage, insertTicket, markTicketRead, storeTicketFile } from './repo.ts'
 
 export const TOPICS = ['Начисление баллов', 'Заказ призов', 'Профиль и документы', 'Другое']
@@ -21,7 +21,7 @@ const TINY_PDF = Buffer.from(
 )
 
 function storeDemoFile(db: Db, data: Buffer): string {
-  return storeTicketFile(db, data, kindOf(data)!)
+  return storeTicketFile(db, data, sniffMedia(data)!)
 }
 
 export function seedTickets(db: Db): void {
