@@ -29,7 +29,8 @@ export type CabinetHandler<P extends CabinetPathName> = (
   call: CabinetCall<P>,
 ) => CabinetAnswerOf<P> | Promise<CabinetAnswerOf<P>>
 
-const unauthorized = () =>
+/** The refusal of a member's path to a request without a valid login. */
+export const unauthorized = () =>
   new ApiError(401, { error: 'Нет доступа', message: 'Войдите в личный кабинет заново' })
 
 const forbidden = () =>

@@ -19,9 +19,9 @@ export class Faults {
   add(field: string, text: string): void {
     this.errors[field] ??= text
   }
-  throwIfAny(): void {
+  throwIfAny(message = 'Проверьте заполнение формы'): void {
     if (Object.keys(this.errors).length === 0) return
-    throw new ApiError(400, { errors: this.errors, error: 'Ошибка', message: 'Проверьте заполнение формы' })
+    throw new ApiError(400, { errors: this.errors, error: 'Ошибка', message })
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Area } from '../../lib/area.ts'
-import { answerCabinet } from '../../lib/cabinet.ts'
-import { ApiError } from '../../lib/errors.ts'
+import { answerCabinet, unauthorized } from '../../lib/cabinet.ts'
+import { Faults } from '../../lib/errors.ts'
 import { isEmail } from '../../lib/email.ts'
 import { insertFeedback } from '../content/repo.ts'
 import { attachedFile } from '../sales/media.ts'
@@ -35,23 +35,21 @@ export const feedbackArea: Area = {
     answerCabinet(app, ctx, 'feedback/api/feedback/feedback', (body, { memberId }) => {
       // A member is known by the login alone, never by a `profile_id` that came without one.
       if (memberId === undefined && body.profile_id !== undefined) {
-        throw new ApiError(401, { error: 'Нет доступа', message: 'Войдите в личный кабинет заново' })
+        throw unauthorized()
       }
-      const errors: Record<string, string> = {}
+      const faults = new Faults()
       if (memberId === undefined) {
-        if (!body.name.trim()) errors.name = 'Укажите имя'
-        if (!isEmail(body.email.trim())) errors.email = 'E-mail указан с ошибками'
+        if (!body.name.trim()) faults.add('name', 'Укажите имя')
+        if (!isEmail(body.email.trim())) faults.add('email', 'E-mail указан с ошибками')
         if (!PHONE.test(body.phone_mobile_local)) {
-          errors.phone_mobile_local = 'Укажите номер телефона полностью'
+          faults.add('phone_mobile_local', 'Укажите номер телефона полностью')
         }
       }
-      if (!body.content.trim()) errors.content = 'Заполните сообщение'
+      if (!body.content.trim()) faults.add('content', 'Заполните сообщение')
       if (body.category_id !== null && !findFeedbackCategory(db, body.category_id)) {
-        errors.category_id = 'Такой категории нет'
+        faults.add('category_id', 'Такой категории нет')
       }
-      if (Object.keys(errors).length) {
-        throw new ApiError(400, { errors, error: 'Ошибка', message: 'Проверьте поля сообщения' })
-      }
+      faults.throwIfAny('Проверьте поля сообщения')
       const files = (body.documents ?? []).map((document, i) => {
         const { data, media } = attachedFile(document.url, document.name, `documents.${i}`)
         return { name: document.name, media_type: media.type, data }
