@@ -18,3 +18,13 @@ export const nowStamp = (): string => new Date().toISOString().slice(0, 16).repl
 
 /** A stored minute for display: "2026-12-20 14:02" -> "20.12.2026 14:02". */
 export const displayStamp = (at: string): string => `${displayDate(at)} ${at.slice(11, 16)}`
+
+/** "07.03.2019" as that day at midnight UTC; undefined when the text names no real day. */
+export function calendarDay(text: string): Date | undefined {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text)
+  if (!match) return undefined
+  const [day, month, year] = match.slice(1).map(Number) as [number, number, number]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  return real ? date : undefined
+}

@@ -3,7 +3,7 @@ import type { CabinetRegisterRequest, SmsCodeType } from '../../../contract/cabi
 import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
-import { displayDate, todayIso } from '../../lib/dates.ts'
+import { calendarDay, displayDate, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
@@ -32,8 +32,6 @@ const NOT_CONFIRMED = 'Подтвердите номер телефона код
 const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
 const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
 const NO_MEMBER = 'Участник с таким номером телефона не найден'
-
-const BIRTHDAY = /^(\d{2})\.(\d{2})\.(\d{4})$/
 
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
@@ -69,11 +67,8 @@ function purposeFor(db: Db, phone: string, type: SmsCodeType): SmsPurpose {
 }
 
 function validBirthday(text: string): boolean {
-  const match = BIRTHDAY.exec(text)
-  if (!match) return false
-  const [day, month, year] = match.slice(1).map(Number) as [number, number, number]
-  const date = new Date(Date.UTC(year, month - 1, day))
-  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && year >= 1900 && date < new Date()
+  const date = calendarDay(text)
+  return date !== undefined && date.getUTCFullYear() >= 1900 && date < new Date()
 }
 
 function checkRegistration(db: Db, body: CabinetRegisterRequest): void {

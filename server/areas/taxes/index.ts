@@ -1,28 +1,18 @@
 import type { SavePassportRequest, TaxScan } from '../../../contract/cabinet/index.ts'
 import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
-import { todayIso } from '../../lib/dates.ts'
+import { calendarDay, todayIso } from '../../lib/dates.ts'
 import { ApiError } from '../../lib/errors.ts'
 import { findQuestionnaire, saveQuestionnaire, taxesSchema, type ScanChange } from './repo.ts'
 import { checkDataUrlScan } from './scans.ts'
 import { seedTaxes } from './seed.ts'
-
-const DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/
-
-function isDate(text: string): boolean {
-  const match = DATE.exec(text)
-  if (!match) return false
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(Date.UTC(year, month - 1, day))
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-}
 
 /** What a moderator could not work with; a field left empty is the member's to fill in later. */
 function checkForm(form: SavePassportRequest): { errors: Record<string, string>; scans: ScanChange[] } {
   const errors: Record<string, string> = {}
   if (!form.last_name.trim()) errors.last_name = 'Укажите фамилию'
   if (!form.first_name.trim()) errors.first_name = 'Укажите имя'
-  if (form.birthday_on_local && !isDate(form.birthday_on_local)) {
+  if (form.birthday_on_local && !calendarDay(form.birthday_on_local)) {
     errors.birthday_on_local = 'Дата рождения указана с ошибками'
   }
   if (form.document_series_and_number && !/^\d{4} \d{6}$/.test(form.document_series_and_number)) {
