@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { CabinetRegisterRequest, SmsCodeType } from '../../../contract/cabinet/index.ts'
+import type { CabinetRegisterRequest, CabinetSettings, SmsCodeType } from '../../../contract/cabinet/index.ts'
 import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
@@ -71,8 +71,7 @@ function validBirthday(text: string): boolean {
   return date !== undefined && date.getUTCFullYear() >= 1900 && date < new Date()
 }
 
-function checkRegistration(db: Db, body: CabinetRegisterRequest): void {
-  const settings = readSettings(db)
+function checkRegistration(db: Db, settings: CabinetSettings, body: CabinetRegisterRequest): void {
   const faults = new Faults()
   if (!completePhone(body.phone)) faults.add('phone', INCOMPLETE_PHONE)
   else if (findByPhone(db, body.phone)) faults.add('phone', ALREADY_REGISTERED)
@@ -188,10 +187,10 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
   })
 
   answerCabinet(app, ctx, 'profiles/api/auth/register', async (body) => {
-    checkRegistration(db, body)
+    const settings = readSettings(db)
+    checkRegistration(db, settings, body)
     if (!confirms(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
     const hash = await hashPasswordAsync(body.password)
-    const settings = readSettings(db)
     const profileId = nextProfileId(db)
     db.transaction(() => {
       if (findByPhone(db, body.phone)) throw refuse('phone', ALREADY_REGISTERED)
