@@ -12,6 +12,7 @@ import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
+import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
 import { accessLimiters, byPhone } from './limits.ts'
 import {
@@ -26,8 +27,6 @@ import {
 } from './repo.ts'
 import { checkCode, consumeCode, issueCode, type SmsPurpose } from './sms.ts'
 
-const INCOMPLETE_PHONE = 'Номер телефона заполнен не полностью'
-const WRONG_CODE = 'Неверный или устаревший код из СМС'
 const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'
 const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
 const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
@@ -37,11 +36,6 @@ const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
 
 const completePhone = (phone: string) => phoneDigits(phone).length === 11
-
-function checkPasswords(faults: Faults, password: string, confirm: string): void {
-  if (password === '') faults.add('password', 'Укажите пароль')
-  else if (password !== confirm) faults.add('passwordConfirm', 'Пароли не совпадают')
-}
 
 /** The code type the programme's way of registering asks for; null when it registers nobody by phone. */
 function registrationType(db: Db): SmsCodeType {
@@ -76,7 +70,7 @@ function checkRegistration(db: Db, settings: CabinetSettings, body: CabinetRegis
   if (!completePhone(body.phone)) faults.add('phone', INCOMPLETE_PHONE)
   else if (findByPhone(db, body.phone)) faults.add('phone', ALREADY_REGISTERED)
   if (body.email !== '' && !isEmail(body.email)) faults.add('email', 'Поле E-mail заполнено с ошибками')
-  checkPasswords(faults, body.password, body.passwordConfirm)
+  checkPasswords(faults, body.password, 'passwordConfirm', body.passwordConfirm)
   if (settings.register_rules && !body.checkedRules) {
     faults.add('checkedRules', 'Необходимо согласие с правилами программы')
   }
@@ -222,7 +216,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const member = findByPhone(db, phone)
     if (!member) throw refuse('phone', NO_MEMBER)
     const faults = new Faults()
-    checkPasswords(faults, password, passwordConfirm)
+    checkPasswords(faults, password, 'passwordConfirm', passwordConfirm)
     faults.throwIfAny()
     if (!confirms(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
     const hash = await hashPasswordAsync(password)

@@ -10,20 +10,13 @@ import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
+import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { accessLimiters, byPhone } from './limits.ts'
 import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
 import { seedAccess } from './seed.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
-
-const INCOMPLETE_PHONE = 'Номер телефона заполнен не полностью'
-const WRONG_CODE = 'Неверный или устаревший код из СМС'
-
-function checkPasswords(faults: Faults, password: string, compare: string): void {
-  if (password === '') faults.add('password', 'Укажите пароль')
-  else if (password !== compare) faults.add('passwordCompare', 'Пароли не совпадают')
-}
 
 function sendCode(db: Db, print: (line: string) => void, phone: string, purpose: SmsPurpose): void {
   const code = issueCode(db, phone, purpose)
@@ -101,7 +94,7 @@ export const authArea: Area = {
         else if (findByPhone(db, phone))
           faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
         if (!isEmail(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
-        checkPasswords(faults, body.password, body.passwordCompare)
+        checkPasswords(faults, body.password, 'passwordCompare', body.passwordCompare)
         if (body.agreeWithTerms !== 1)
           faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')
         if (body.allowPersonalDataProcessing !== 1) {
@@ -135,7 +128,7 @@ export const authArea: Area = {
       const member = findByPhone(db, phone)
       if (!member) throw refuse('phone', 'Участник с таким номером телефона не найден')
       const faults = new Faults()
-      checkPasswords(faults, body.password, body.passwordCompare)
+      checkPasswords(faults, body.password, 'passwordCompare', body.passwordCompare)
       faults.throwIfAny()
       if (!checkCode(db, phone, 'remind', body.code)) throw refuse('code', WRONG_CODE)
       const hash = await hashPasswordAsync(body.password)
