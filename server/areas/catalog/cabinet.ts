@@ -4,9 +4,9 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
 import { isEmail } from '../../lib/email.ts'
-import { insertTransaction } from '../content/repo.ts'
+import { movePoints } from '../content/repo.ts'
 import { checkPrizeGates } from '../payments/gates.ts'
-import { changeBalance, findProfile } from '../profiles/repo.ts'
+import { findProfile } from '../profiles/repo.ts'
 import { certificatePdf } from './certificate.ts'
 import { cardPictures } from './pictures.ts'
 import { findCardNominal, findIssuedCard, insertOrder, listCards, listOrders, plasticTypes } from './repo.ts'
@@ -52,7 +52,6 @@ export function cabinetCatalogRoutes(app: FastifyInstance, ctx: AreaContext): vo
       const balance = findProfile(db, memberId)!.balance
       if (total > balance) throw refuse('balance', `Недостаточно баллов: нужно ${total}, на счету ${balance}`)
       const created_on = todayIso()
-      changeBalance(db, memberId, -total)
       const qv_order_id = insertOrder(db, {
         profile_id: memberId,
         created_on,
@@ -61,11 +60,11 @@ export function cabinetCatalogRoutes(app: FastifyInstance, ctx: AreaContext): vo
         is_allow_cancel: body.is_allow_cancel,
         items: body.items,
       })
-      insertTransaction(db, {
+      movePoints(db, {
         profile_id: memberId,
-        created_on,
         balance_before: balance,
-        balance_after: balance - total,
+        delta: -total,
+        created_on,
         title: `Заказ сертификатов № ${qv_order_id}`,
       })
       return { success: true, qv_order_id }

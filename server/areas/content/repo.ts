@@ -1,5 +1,6 @@
 import type { ContentPage, PointsTransaction } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
+import { changeBalance } from '../profiles/repo.ts'
 
 export const contentSchema = `
 CREATE TABLE IF NOT EXISTS banners (
@@ -73,6 +74,23 @@ export function insertTransaction(
     `INSERT INTO transactions (profile_id, created_on, balance_before, balance_after, title, comment)
      VALUES (@profile_id, @created_on, @balance_before, @balance_after, @title, @comment)`,
   ).run({ comment: '', ...row })
+}
+
+/** Moves a member's points and records the movement beside them, inside the caller's transaction. */
+export function movePoints(
+  db: Db,
+  move: {
+    profile_id: number
+    balance_before: number
+    delta: number
+    created_on: string
+    title: string
+    comment?: string
+  },
+): void {
+  const { delta, ...row } = move
+  changeBalance(db, move.profile_id, delta)
+  insertTransaction(db, { ...row, balance_after: move.balance_before + delta })
 }
 
 export const findPage = (db: Db, url: string): ContentPage | undefined =>

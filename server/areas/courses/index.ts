@@ -6,8 +6,8 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayStamp, nowStamp, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
-import { insertTransaction } from '../content/repo.ts'
-import { changeBalance, findProfile } from '../profiles/repo.ts'
+import { movePoints } from '../content/repo.ts'
+import { findProfile } from '../profiles/repo.ts'
 import { coursePdf, playerPage, previewPicture } from './files.ts'
 import {
   answersOf,
@@ -94,12 +94,11 @@ function closeTry(db: Db, held: TryRow): void {
     try_id: held.id,
     bonuses: band.bonuses,
   })
-  changeBalance(db, profile.profile_id, band.bonuses)
-  insertTransaction(db, {
+  movePoints(db, {
     profile_id: profile.profile_id,
-    created_on: todayIso(),
     balance_before: profile.balance,
-    balance_after: profile.balance + band.bonuses,
+    delta: band.bonuses,
+    created_on: todayIso(),
     title: 'Начисление за обучение',
     comment: test.title,
   })

@@ -2,8 +2,8 @@ import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
-import { insertTransaction } from '../content/repo.ts'
-import { changeBalance, findProfile } from '../profiles/repo.ts'
+import { movePoints } from '../content/repo.ts'
+import { findProfile } from '../profiles/repo.ts'
 import { checkPrizeGates } from './gates.ts'
 import { methodIcons } from './icons.ts'
 import { requisitesFit } from './payout.ts'
@@ -44,13 +44,12 @@ export const paymentsArea: Area = {
           throw refuse('amount', `Недостаточно баллов: на счету ${balance}, перевод на ${amount}`)
         }
         const created_on = todayIso()
-        changeBalance(db, memberId, -amount)
         insertPayout(db, { profile_id: memberId, created_on, type: method.type, amount, requisites })
-        insertTransaction(db, {
+        movePoints(db, {
           profile_id: memberId,
-          created_on,
           balance_before: balance,
-          balance_after: balance - amount,
+          delta: -amount,
+          created_on,
           title: `Перевод: ${method.title}`,
         })
       })()
