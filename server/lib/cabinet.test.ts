@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { demoMembers } from '../demo.ts'
+import { buildApp } from '../app.ts'
+import { DEMO_PASSWORD, demoMembers } from '../demo.ts'
 import { cabinetApp } from '../test/cabinet-app.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
@@ -8,14 +9,14 @@ afterEach(() => stand.app.close())
 
 const { ordinary, codenameX } = demoMembers
 
+/** Asks for a member's profile, as the cabinet does after a login or a reload. */
+const askProfile = (token: string | undefined, profile_id: number | string = ordinary.profile_id) =>
+  stand.post('profiles/api/auth/profile-info', { profile_id }, token)
+
 describe('cabinet access', () => {
   it('answers a member path for the token’s own member', async () => {
     const token = await stand.login(ordinary.phone)
-    const answer = await stand.post(
-      'profiles/api/auth/profile-info',
-      { profile_id: ordinary.profile_id },
-      token,
-    )
+    const answer = await askProfile(token)
     expect(answer.statusCode).toBe(200)
     expect(answer.json().profile.phone_mobile).toBe(ordinary.phone)
   })
@@ -24,45 +25,25 @@ describe('cabinet access', () => {
     { case: 'no token', token: () => undefined, status: 401 },
     { case: 'an unknown token', token: () => 'x'.repeat(43), status: 401 },
   ])('refuses a member path with $case', async ({ token, status }) => {
-    const answer = await stand.post(
-      'profiles/api/auth/profile-info',
-      { profile_id: ordinary.profile_id },
-      token(),
-    )
+    const answer = await askProfile(token())
     expect(answer.statusCode).toBe(status)
     expect(answer.json().message).toBe('Войдите в личный кабинет заново')
   })
 
   it('refuses a body naming another member with 403, before looking at its shape', async () => {
     const token = await stand.login(ordinary.phone)
-    const other = await stand.post(
-      'profiles/api/auth/profile-info',
-      { profile_id: codenameX.profile_id },
-      token,
-    )
-    expect(other.statusCode).toBe(403)
-    const asText = await stand.post(
-      'profiles/api/auth/profile-info',
-      { profile_id: String(codenameX.profile_id) },
-      token,
-    )
-    expect(asText.statusCode).toBe(403)
+    expect((await askProfile(token, codenameX.profile_id)).statusCode).toBe(403)
+    expect((await askProfile(token, String(codenameX.profile_id))).statusCode).toBe(403)
   })
 
   it('ends the token at logout, and an expired one counts as none', async () => {
     const token = await stand.login(ordinary.phone)
     expect((await stand.post('api/logout', undefined, token)).statusCode).toBe(200)
-    expect(
-      (await stand.post('profiles/api/auth/profile-info', { profile_id: ordinary.profile_id }, token))
-        .statusCode,
-    ).toBe(401)
+    expect((await askProfile(token)).statusCode).toBe(401)
 
     const other = await stand.login(ordinary.phone)
     stand.db.prepare('UPDATE cabinet_sessions SET expires_at = ?').run(Date.now() - 1)
-    expect(
-      (await stand.post('profiles/api/auth/profile-info', { profile_id: ordinary.profile_id }, other))
-        .statusCode,
-    ).toBe(401)
+    expect((await askProfile(other)).statusCode).toBe(401)
   })
 
   it('gives two logins two different tokens', async () => {
@@ -73,5 +54,13 @@ describe('cabinet access', () => {
     expect(
       (await stand.post('profiles/api/auth/login', { phone: ordinary.phone, password: 'x' })).statusCode,
     ).toBe(404)
+    const phone = await buildApp({ db: stand.db, client: 'phone', testMode: true, print: () => {} })
+    const login = await phone.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { login: ordinary.phone, password: DEMO_PASSWORD },
+    })
+    await phone.close()
+    expect(login.statusCode).toBe(404)
   })
 })
