@@ -100,6 +100,12 @@ describe('registering a sale in the cabinet', () => {
       text: 'Такой категории нет',
     },
     {
+      name: 'a category offered only to another dealer',
+      body: newSale({ positions: [{ category_id: 5, bonuses: 5 }] }),
+      status: 400,
+      text: 'Такой категории нет',
+    },
+    {
       name: 'a file that is no picture or PDF',
       body: newSale({
         documents: [

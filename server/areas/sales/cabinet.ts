@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { WebSale, WebSaleCreate, WebSaleStatus, WebSaleUpdate } from '../../../contract/cabinet/index.ts'
+import type { MemberProfile } from '../../../contract/index.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
@@ -11,7 +12,6 @@ import { attachedFile, fileUrl, serveSaleFiles } from './media.ts'
 import {
   acceptRules,
   addHistory,
-  findCategory,
   findFileById,
   findSaleRow,
   insertSale,
@@ -46,16 +46,20 @@ function memberOf(db: Db, memberId: number) {
   return profile
 }
 
-/** What the cabinet sent, as the server keeps it; refused when it names what is not this sale's. */
+/**
+ * What the cabinet sent, as the server keeps it; refused when it names what is not this sale's, or a category
+ * the member's dealer is not offered.
+ */
 function contentOf(
   db: Db,
   sale: WebSaleCreate | WebSaleUpdate,
-  memberRecordId: number,
+  member: MemberProfile,
   saleId: number | undefined,
 ): SaleContent {
   if (sale.sold_on_local === '') throw refuse('sold_on_local', 'Укажите дату продажи')
+  const offered = new Set(listCategories(db, member.dealer_name).map((category) => category.id))
   const positions = sale.positions.map((position, i) => {
-    if (!findCategory(db, position.category_id)) throw refuse(`positions.${i}`, 'Такой категории нет')
+    if (!offered.has(position.category_id)) throw refuse(`positions.${i}`, 'Такой категории нет')
     return { category_id: position.category_id, bonuses: position.bonuses }
   })
   const filenames = sale.documents.map((document, i) => {
@@ -67,7 +71,7 @@ function contentOf(
     }
     const { data, media } = attachedFile(document.base64, document.name, field)
     const filename = `${randomUUID()}.${media.ext}`
-    storeFile(db, { filename, member_id: memberRecordId, data, name: document.name })
+    storeFile(db, { filename, member_id: member.id, data, name: document.name })
     return filename
   })
   return { sold_on: isoDate(sale.sold_on_local, 'sold_on_local'), positions, filenames }
@@ -102,7 +106,7 @@ export function salesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void
       const id = insertSale(
         db,
         { profile_id: profile.profile_id, status: 'needConfirm', created_on: today },
-        contentOf(db, body, profile.id, undefined),
+        contentOf(db, body, profile, undefined),
       )
       addHistory(db, id, { type: 'status', created_on: today, comment: 'Продажа зарегистрирована' })
     })()
@@ -116,7 +120,7 @@ export function salesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void
     const today = todayIso()
     checkResubmission(row, today, CORRECTABLE, 'sale_id')
     db.transaction(() => {
-      resubmitSale(db, row.id, contentOf(db, body, profile.id, row.id))
+      resubmitSale(db, row.id, contentOf(db, body, profile, row.id))
       addHistory(db, row.id, {
         type: 'status',
         created_on: today,
