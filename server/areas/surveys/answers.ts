@@ -1,5 +1,9 @@
 import type { Survey, SurveyAnswer } from '../../../contract/index.ts'
-import { refuse } from '../../lib/errors.ts'
+import { todayIso } from '../../lib/dates.ts'
+import type { Db } from '../../lib/db.ts'
+import { notFound, refuse } from '../../lib/errors.ts'
+import { changeBalance } from '../profiles/repo.ts'
+import { findOpenSurvey, hasAnswered, insertResult } from './repo.ts'
 
 /** Checks each answer against the survey's own questions; what the client echoed of them is not trusted. */
 export function checkAnswers(survey: Survey, answers: readonly SurveyAnswer[]): SurveyAnswer[] {
@@ -19,4 +23,36 @@ export function checkAnswers(survey: Survey, answers: readonly SurveyAnswer[]): 
     }
     return { id, checked, user_comment }
   })
+}
+
+/**
+ * Takes a member's answers to a survey still open to them and credits its points, which come from the survey
+ * as the server keeps it, never from what the client echoed. Answers the survey.
+ */
+export function takeSurveyAnswers(
+  db: Db,
+  profileId: number,
+  surveyId: number,
+  questions: readonly SurveyAnswer[],
+  { everyQuestion = false } = {},
+): Survey {
+  if (hasAnswered(db, profileId, surveyId)) throw refuse('survey_id', 'Вы уже прошли этот опрос')
+  const survey = findOpenSurvey(db, profileId, surveyId)
+  if (!survey) throw notFound('Опрос не найден')
+  const answers = checkAnswers(survey, questions)
+  if (everyQuestion && answers.length !== survey.questions.length) {
+    throw refuse('questions', 'Ответьте на все вопросы опроса')
+  }
+  db.transaction(() => {
+    insertResult(db, {
+      survey_id: survey.id,
+      profile_id: profileId,
+      completed: true,
+      created_on: todayIso(),
+      bonuses: survey.bonuses,
+      answers,
+    })
+    if (survey.bonuses > 0) changeBalance(db, profileId, survey.bonuses)
+  })()
+  return survey
 }

@@ -5,11 +5,10 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { servePhonePictures } from '../../lib/phone-media.ts'
 import { todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
-import { notFound, refuse } from '../../lib/errors.ts'
-import { changeBalance } from '../profiles/repo.ts'
+import { notFound } from '../../lib/errors.ts'
 import { dashboardMembers } from '../taxes/demo.ts'
-import { checkAnswers } from './answers.ts'
-import { completedSurveys, findOpenSurvey, hasAnswered, insertResult, openSurveys } from './repo.ts'
+import { takeSurveyAnswers } from './answers.ts'
+import { completedSurveys, openSurveys } from './repo.ts'
 
 export const dialogsSchema = `
 CREATE TABLE IF NOT EXISTS dialog_notifications (
@@ -112,23 +111,7 @@ export function surveysCabinetRoutes(app: FastifyInstance, ctx: AreaContext): vo
   }))
 
   answerCabinet(app, ctx, 'survey/api/surveys/survey-answer', (body, { memberId }) => {
-    if (hasAnswered(db, memberId, body.survey_id)) throw refuse('survey_id', 'Вы уже прошли этот опрос')
-    const survey = findOpenSurvey(db, memberId, body.survey_id)
-    if (!survey) throw notFound('Опрос не найден')
-    const answers = checkAnswers(survey, body.questions)
-    if (answers.length !== survey.questions.length)
-      throw refuse('questions', 'Ответьте на все вопросы опроса')
-    db.transaction(() => {
-      insertResult(db, {
-        survey_id: survey.id,
-        profile_id: memberId,
-        completed: true,
-        created_on: todayIso(),
-        bonuses: survey.bonuses,
-        answers,
-      })
-      if (survey.bonuses > 0) changeBalance(db, memberId, survey.bonuses)
-    })()
+    takeSurveyAnswers(db, memberId, body.survey_id, body.questions, { everyQuestion: true })
     return { message: 'Спасибо за участие в опросе!' }
   })
 
