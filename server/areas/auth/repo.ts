@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../../lib/db.ts'
+import { phoneDigits } from '../profiles/repo.ts'
 import type { SmsPurpose } from './sms.ts'
 
 export const accessSchema = `
@@ -27,8 +28,6 @@ CREATE TABLE IF NOT EXISTS login_links (
 const CONFIRMATION_TTL_MS = 15 * 60 * 1000
 /** How long an external login link stays usable. */
 export const LOGIN_LINK_TTL_MS = 24 * 3600 * 1000
-
-export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '')
 
 // Tokens are kept only as hashes: a copy of the database lets nobody in.
 const hashOf = (token: string): string => createHash('sha256').update(token).digest('hex')

@@ -84,14 +84,14 @@ export function findProfile(db: Db, profileId: number | string): MemberProfile |
   return row && toProfile(row)
 }
 
-const digits = (phone: string) => phone.replace(/\D/g, '')
+export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '')
 
 /** Phones are compared by their digits: the masks of the two front-ends and the stored texts differ in layout. */
 export function findByPhone(db: Db, phone: string): (MemberProfile & { password_hash: string }) | undefined {
-  const wanted = digits(phone)
+  const wanted = phoneDigits(phone)
   if (!wanted) return undefined
   const rows = db.prepare('SELECT * FROM members').all() as Row[]
-  const row = rows.find((r) => digits(String(r.phone_mobile)) === wanted)
+  const row = rows.find((r) => phoneDigits(String(r.phone_mobile)) === wanted)
   return row && { ...toProfile(row), password_hash: String(row.password_hash) }
 }
 
