@@ -3,6 +3,7 @@ import { DEMO_PASSWORD } from '../../demo.ts'
 import { insertOrder } from '../catalog/repo.ts'
 import { insertTransaction } from '../content/repo.ts'
 import { insertMember, type NewMember } from '../profiles/repo.ts'
+import { APPROVED_STATUS, SENT_STATUS } from '../taxes/repo.ts'
 import { prizeMembers, prizeOrders, READY_BALANCE } from './demo.ts'
 import { insertMethod } from './repo.ts'
 
@@ -16,8 +17,6 @@ const methods = [
   { type: 'crypto', title: 'Криптокошелёк', enabled: false },
 ]
 
-const approved = { status: 'approved', status_label: 'Подтверждена' }
-
 const member = {
   password: DEMO_PASSWORD,
   confirmed: 1,
@@ -28,7 +27,7 @@ const member = {
   document_status: 'confirmed',
   pers_at: '15.09.2026',
   prizes_status: 'allowed',
-  account: approved,
+  account: APPROVED_STATUS,
   sales_point_name: 'Салон «Восточный»',
   region_name: 'Казань',
   city_local: 'Казань',
@@ -75,7 +74,7 @@ export function seedPayments(db: Db): void {
         ...member,
         ...m.taxFormPending,
         phone_mobile: m.taxFormPending.phone,
-        account: { status: 'new', status_label: 'На проверке' },
+        account: SENT_STATUS,
       },
       {
         ...member,
