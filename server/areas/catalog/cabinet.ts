@@ -4,6 +4,7 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
 import { isEmail } from '../../lib/email.ts'
+import { originOf } from '../../lib/origin.ts'
 import { movePoints } from '../content/repo.ts'
 import { checkPrizeGates } from '../payments/gates.ts'
 import { findProfile } from '../profiles/repo.ts'
@@ -18,7 +19,7 @@ export function cabinetCatalogRoutes(app: FastifyInstance, ctx: AreaContext): vo
 
   // The cabinet's pages sit at several depths, so pictures come with the server's whole address.
   answerCabinet(app, ctx, 'catalog/api-v3/cards/list', (_body, { request }) => {
-    const origin = `${request.protocol}://${request.host}`
+    const origin = originOf(request)
     return { cards: listCards(db).map((card) => ({ ...card, image: `${origin}/${card.image}` })) }
   })
 

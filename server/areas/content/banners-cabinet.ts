@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
+import { originOf } from '../../lib/origin.ts'
 import { BANNER_GROUP_NONE, BANNER_GROUP_ONE, dashboardMembers } from '../taxes/demo.ts'
 import { bannerPicture } from './picture.ts'
 import { findBanner, listBanners } from './repo.ts'
@@ -48,7 +49,7 @@ export function seedCabinetBanners(db: Db): void {
 
 export function bannersCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void {
   answerCabinet(app, ctx, 'banners/api/banners/by-group', ({ group }, { memberId, request }) => {
-    const origin = `${request.protocol}://${request.host}`
+    const origin = originOf(request)
     return {
       banners: listBanners(ctx.db, bannerGroupOf(ctx.db, memberId, group)).map(({ id, link }) => ({
         id,

@@ -2,6 +2,7 @@ import { answer, type Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
+import { originOf } from '../../lib/origin.ts'
 import { findProfile } from '../profiles/repo.ts'
 import { bannerGroupsSchema, bannersCabinetRoutes, seedCabinetBanners } from './banners-cabinet.ts'
 import { bannerPicture } from './picture.ts'
@@ -18,7 +19,7 @@ export const contentArea: Area = {
   routes(app, { db }) {
     // Pictures come from the server's own address, so both front-ends and a phone's local page can show them.
     answer(app, 'banners/api/banners/by-group', ({ group }, request) => {
-      const origin = `${request.protocol}://${request.host}`
+      const origin = originOf(request)
       return {
         banners: listBanners(db, group).map(({ id, link }) => ({
           id,

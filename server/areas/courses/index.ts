@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import type { TryFinished, TrainingCourse } from '../../../contract/cabinet/index.ts'
 import type { ErrorBody } from '../../../contract/index.ts'
 import type { Area } from '../../lib/area.ts'
@@ -6,6 +5,7 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayStamp, nowStamp, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, notFound, refuse } from '../../lib/errors.ts'
+import { originOf } from '../../lib/origin.ts'
 import { movePoints } from '../content/repo.ts'
 import { findProfile } from '../profiles/repo.ts'
 import { coursePdf, playerPage, previewPicture } from './files.ts'
@@ -37,13 +37,6 @@ import {
 import { ORIGIN, seedCourses } from './seed.ts'
 
 const MEDIA = '/media/courses'
-
-/** The stand-in's own address as the browser reached it; a Host that is no plain host name gives none. */
-function originOf(request: FastifyRequest): string {
-  return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(request.host)
-    ? `${request.protocol}://${request.host}`
-    : ''
-}
 
 /** Percent of right answers, rounded as the results page rounds it. */
 export function percentOf(correct: number, questions: number): number {

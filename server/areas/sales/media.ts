@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from '../../lib/db.ts'
 import { refuse } from '../../lib/errors.ts'
 import { sniffMedia, type Media } from '../../lib/media.ts'
+import { originOf } from '../../lib/origin.ts'
 import { fileData } from './repo.ts'
 
 export const MEDIA_PREFIX = '/media/sales/'
 
 /** A stored file's address on the origin that asks, so each front-end shows it from its own server. */
 export const fileUrl = (request: FastifyRequest) => (filename: string) =>
-  `${request.protocol}://${request.host}${MEDIA_PREFIX}${encodeURIComponent(filename)}`
+  `${originOf(request)}${MEDIA_PREFIX}${encodeURIComponent(filename)}`
 
 /** Attachments sent as data URLs are kept up to this size each. */
 export const ATTACHMENT_MAX_BYTES = 3 * 1024 * 1024
