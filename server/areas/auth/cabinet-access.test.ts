@@ -263,39 +263,23 @@ describe('registration', () => {
 })
 
 describe('a new password', () => {
+  const setPassword = (token: string, password: string, passwordConfirm = password) =>
+    post('api/remind', { phone: remind.phone, password, passwordConfirm, token })
+
   it('sets the password with a confirmed phone, once', async () => {
     const token = await confirm(remind.phone, 'sms_profile')
-    const differ = await post('api/remind', {
-      phone: remind.phone,
-      password: 'new-1',
-      passwordConfirm: 'new-2',
-      token,
-    })
+    const differ = await setPassword(token, 'new-1', 'new-2')
     expect(differ.json().errors).toEqual({ passwordConfirm: 'Пароли не совпадают' })
-    const set = await post('api/remind', {
-      phone: remind.phone,
-      password: 'new-1',
-      passwordConfirm: 'new-1',
-      token,
-    })
+    const set = await setPassword(token, 'new-1')
     expect(set.json()).toEqual({ msg: 'Пароль изменён. Войдите с новым паролем.' })
     expect((await post('api/login', { login: remind.phone, password: DEMO_PASSWORD })).statusCode).toBe(401)
     expect((await post('api/login', { login: remind.phone, password: 'new-1' })).statusCode).toBe(200)
-    expect(
-      (await post('api/remind', { phone: remind.phone, password: 'new-3', passwordConfirm: 'new-3', token }))
-        .statusCode,
-    ).toBe(400)
+    expect((await setPassword(token, 'new-3')).statusCode).toBe(400)
   })
 
   it('does not take a registration’s token', async () => {
     const token = await confirm(newcomer.phone, 'sms_noprofile')
-    const answer = await post('api/remind', {
-      phone: remind.phone,
-      password: 'n',
-      passwordConfirm: 'n',
-      token,
-    })
-    expect(answer.statusCode).toBe(400)
+    expect((await setPassword(token, 'n')).statusCode).toBe(400)
   })
 })
 
