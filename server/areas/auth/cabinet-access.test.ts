@@ -322,6 +322,26 @@ describe('the external login', () => {
   })
 })
 
+describe('entry by link only', () => {
+  it('shuts the password login and the registration, and keeps the link open', async () => {
+    const token = await confirm(newcomer.phone, 'sms_noprofile')
+    settings({ extranet: true })
+    for (const refused of [
+      await post('api/login', { login: remind.phone, password: DEMO_PASSWORD }),
+      await post('profiles/api/auth/register', registration(token)),
+    ]) {
+      expect(refused.statusCode).toBe(403)
+      expect(refused.json().message).toBe('Вход в программу открыт только по ссылке')
+    }
+    const link = issueLoginLink(db, external.profile_id)
+    const entered = await post('api/login/external', {
+      external_id: String(external.profile_id),
+      external_token: link,
+    })
+    expect(entered.statusCode).toBe(200)
+  })
+})
+
 describe('limits on logins and codes', () => {
   const tooMany = { error: 'Слишком много попыток', message: 'Слишком много попыток. Повторите через 1 мин.' }
 

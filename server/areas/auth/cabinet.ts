@@ -34,6 +34,10 @@ const NO_MEMBER = 'Участник с таким номером телефон�
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
 
+// While the programme lets members in by the outside site's link only, the cabinet's own ways in are shut.
+const linkOnly = () =>
+  new ApiError(403, { error: 'Ошибка входа', message: 'Вход в программу открыт только по ссылке' })
+
 const completePhone = (phone: string) => phoneDigits(phone).length === 11
 
 /** The code type the programme's way of registering asks for; null when it registers nobody by phone. */
@@ -100,6 +104,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     ctx,
     'api/login',
     async ({ login, password }) => {
+      if (readSettings(db).extranet === true) throw linkOnly()
       const member = findByPhone(db, login)
       if (!(await verifyPassword(password, member?.password_hash)) || !member) {
         throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
@@ -181,6 +186,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
 
   answerCabinet(app, ctx, 'profiles/api/auth/register', async (body) => {
     const settings = readSettings(db)
+    if (settings.extranet === true) throw linkOnly()
     checkRegistration(db, settings, body)
     if (!confirms(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
     const hash = await hashPasswordAsync(body.password)
