@@ -15,10 +15,13 @@ export function useRemindPassword() {
   const store = useCabinetStore()
   const router = useRouter()
   const user = reactive(emptyUser())
+  const type = REMIND_CODE_TYPE
   const hidePw = ref(true)
+  const phoneRules = [rules.phone]
+  const codeRules = [rules.code]
   const passwordRules = [rules.password]
   const confirmRules = [comparePasswords(() => user.password)]
-  const sms = useSmsCode({ phone: toRef(user, 'phone'), type: () => REMIND_CODE_TYPE, ids: REMIND_IDS })
+  const sms = useSmsCode({ phone: toRef(user, 'phone'), type: () => type, ids: REMIND_IDS })
 
   function Reset(): void {
     Object.assign(user, emptyUser())
@@ -49,5 +52,5 @@ export function useRemindPassword() {
     void router.push(LOGIN_PATH)
   }
 
-  return { user, hidePw, passwordRules, confirmRules, sms, Reset, Back, Remind }
+  return { user, type, hidePw, phoneRules, codeRules, passwordRules, confirmRules, sms, Reset, Back, Remind }
 }
