@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { HttpFailure, isRecord } from '@common/http.ts'
 import { useCabinetStore } from '../../store/index.ts'
 import { useCoursesStore } from '../../store/modules/courses.ts'
-import { wholeNumberId } from '../../store/modules/news.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 import {
   answerIds,
   isAnswered,

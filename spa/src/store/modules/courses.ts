@@ -4,7 +4,7 @@ import type { TestResult, TestTry, TrainingCourse, TrainingCourseEntry } from '@
 import { isRecord } from '@common/http.ts'
 import { UNKNOWN_SERVER_ERROR } from '../../lib/constants.ts'
 import { useCabinetStore } from '../index.ts'
-import { wholeNumberId } from './news.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 
 /** What an id given to `GetCourse` names: the course itself, or a test whose course is wanted. */
 export type CourseIdKind = 'course' | 'test'
