@@ -60,6 +60,11 @@ test.describe('certificate card and cart', () => {
     await qty.fill('-3')
     await qty.press('End')
     await expect(qty).toHaveValue('1')
+    // A quantity put in without a key (pasted) is refused all the same, and nothing claims to be added.
+    await qty.fill('0')
+    await page.getByRole('button', { name: 'В корзину' }).click()
+    await expect(cabinetNotices(page, 'error')).toHaveText('Пожалуйста, укажите количество сертификатов')
+    await expect(page.getByText('Сертификат добавлен в корзину')).toBeHidden()
     await qty.fill('2')
     await page.getByRole('button', { name: 'В корзину' }).click()
     await page.getByRole('button', { name: 'Продолжить' }).click()

@@ -174,8 +174,9 @@ async function writeIconFonts(dir: string): Promise<{ start: string; glyphs: str
   writeFileSync(join(dir, 'kit-icons.woff2'), await kitIconsSubset())
   writeFileSync(join(dir, 'font-awesome-start.woff2'), await fontAwesomeSubset())
 
+  const points = fontAwesomeCodepoints()
   const own = clientFontAwesomePoints()
-  const rest = [...new Set(fontAwesomeCodepoints().values())].filter((point) => !own.includes(point))
+  const rest = [...new Set(points.values())].filter((point) => !own.includes(point))
   const url = (file: string) => JSON.stringify(relative(dir, file).split('\\').join('/'))
   const face = (src: string, range: string) =>
     `@font-face {\n  font-family: 'FontAwesome';\n  src: url(${src}) format('woff2');\n` +
@@ -194,7 +195,6 @@ async function writeIconFonts(dir: string): Promise<{ start: string; glyphs: str
         face(url(join(faDir, 'fonts/fontawesome-webfont.woff2')), unicodeRange(rest)),
     )
     .replace(GLYPH_RULE, '')
-  const points = fontAwesomeCodepoints()
   const ownRules = fontAwesomeGlyphs.map(
     (name) => `.${name}:before {\n  content: "\\${points.get(name)!.toString(16)}";\n}\n`,
   )

@@ -182,5 +182,5 @@ router.beforeEach((to) => {
   useCabinetStore().ClearNotices('error')
   // The guard reads the login state itself, as stored: the reset page empties storage under the store.
   promo.reload()
-  return accessRedirect(to.meta, isLoggedIn()) ?? true
+  return accessRedirect(to.meta, isLoggedIn(promo.get())) ?? true
 })

@@ -3,9 +3,9 @@ import { f7 } from 'framework7-vue'
 import { loadKitModules } from './kit-extras.ts'
 
 /**
- * The kit's input part, for the screens with fields (the login screen, its popups and the screens behind the
- * menu): the dashboard has none. Installed after the app's init, it runs the init work it missed (its document
- * listeners), once.
+ * The kit's input part, for the screens with fields (the login screen's popups, which bring it to the login screen
+ * as well, and the screens behind the menu): the dashboard has none. Installed after the app's init, it runs the
+ * init work it missed (its document listeners), once.
  */
 export function loadKitInputs(): void {
   if ((f7 as Partial<typeof f7>).input) return

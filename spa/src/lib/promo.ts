@@ -27,7 +27,7 @@ export function readPromo(): Promo | undefined {
   }
 }
 
-export const isLoggedIn = (promo: Promo | undefined = readPromo()): boolean =>
+export const isLoggedIn = (promo: Promo | undefined): boolean =>
   promo?.token !== null && promo?.token !== undefined
 
 // Mirrors storage so that what depends on the login state follows it.

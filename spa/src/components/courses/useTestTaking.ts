@@ -2,7 +2,8 @@ import { computed, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { HttpFailure, isRecord } from '@common/http.ts'
 import { useCabinetStore } from '../../store/index.ts'
-import { recordId, useCoursesStore } from '../../store/modules/courses.ts'
+import { useCoursesStore } from '../../store/modules/courses.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 import {
   answerIds,
   isAnswered,
@@ -18,7 +19,7 @@ export function useTestTaking(id: string) {
   const root = useCabinetStore()
   const courses = useCoursesStore()
   const router = useRouter()
-  const testId = recordId(id)
+  const testId = wholeNumberId(id)
 
   /** The held course, when this test is its test: another course's title or questions are never shown. */
   const course = computed(() =>

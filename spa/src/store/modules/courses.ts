@@ -4,15 +4,10 @@ import type { TestResult, TestTry, TrainingCourse, TrainingCourseEntry } from '@
 import { isRecord } from '@common/http.ts'
 import { UNKNOWN_SERVER_ERROR } from '../../lib/constants.ts'
 import { useCabinetStore } from '../index.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 
 /** What an id given to `GetCourse` names: the course itself, or a test whose course is wanted. */
 export type CourseIdKind = 'course' | 'test'
-
-/** A route's id as a record id; anything but a whole positive number names nothing. */
-export function recordId(id: unknown): number | undefined {
-  const value = typeof id === 'string' && /^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : id
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined
-}
 
 /** An answer that lacks the record asked for counts as a failed one, with the generic text. */
 const notTheRecord = () => UNKNOWN_SERVER_ERROR
@@ -59,7 +54,7 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
    */
   async function GetCourse(id: string | number, kind: CourseIdKind = 'course'): Promise<void> {
     const profile_id = root.user.profile_id
-    const wanted = recordId(id)
+    const wanted = wholeNumberId(id)
     if (profile_id === undefined || wanted === undefined) return
     const request = ++newest.course
     try {

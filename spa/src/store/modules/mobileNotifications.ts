@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import type { Notification } from '@contract/index.ts'
 import { log } from '@common/log.ts'
 import { useCabinetStore } from '../index.ts'
-import { wholeNumberId } from './news.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 
 export const useMobileNotificationsStore = defineStore('cabinet/mobileNotifications', () => {
   const root = useCabinetStore()

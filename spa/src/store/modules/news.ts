@@ -3,16 +3,8 @@ import { ref } from 'vue'
 import type { InstructionItem } from '@contract/cabinet/index.ts'
 import type { NewsItem } from '@contract/index.ts'
 import { log } from '@common/log.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 import { useCabinetStore } from '../index.ts'
-
-/**
- * An identifier as the server knows them: a whole number of at least 1, or its decimal text (a route's
- * segment). Anything else (NaN, "7a", 1.5, "") is no identifier and sends nothing.
- */
-export function wholeNumberId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : undefined
-}
 
 export const useNewsStore = defineStore('cabinet/news', () => {
   const root = useCabinetStore()

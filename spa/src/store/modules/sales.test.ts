@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebSale } from '@contract/cabinet/index.ts'
 import { useCabinetStore } from '../index.ts'
+import { fakeServer, type FakeServer } from './fake-server.ts'
 import { useSalesStore } from './sales.ts'
 
 const sale = (over: Partial<WebSale> = {}): WebSale => ({
@@ -18,14 +19,10 @@ const sale = (over: Partial<WebSale> = {}): WebSale => ({
   ...over,
 })
 
-let fetchMock: ReturnType<typeof vi.fn>
-const answer = (status: number, body: unknown) =>
-  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }))
-
+let server: FakeServer
 beforeEach(() => {
   setActivePinia(createPinia())
-  fetchMock = vi.fn()
-  vi.stubGlobal('fetch', fetchMock)
+  server = fakeServer()
   useCabinetStore().SetUser({ profile_id: 2301 })
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -36,12 +33,10 @@ describe('GetSalesList', () => {
   it("asks for the member's sales and replaces the list with the answer's", async () => {
     const store = useSalesStore()
     store.SetSales([sale({ id: 9 })])
-    answer(200, { sales: [sale({ id: 1 }), sale({ id: 2 })] })
+    server.answer('sales/api/sale/list', { sales: [sale({ id: 1 }), sale({ id: 2 })] })
     await store.GetSalesList({ profile_id: 2301 })
     expect(store.sales.map((s) => s.id)).toEqual([1, 2])
-    const [url, init] = fetchMock.mock.calls[0]!
-    expect(String(url)).toMatch(/sales\/api\/sale\/list$/)
-    expect(JSON.parse(init.body)).toEqual({ profile_id: 2301 })
+    expect(server.sent('sales/api/sale/list')).toEqual([{ profile_id: 2301 }])
   })
 
   it.each([
@@ -55,7 +50,7 @@ describe('GetSalesList', () => {
   ])('keeps the list on $name and says so', async ({ status, body, text }) => {
     const store = useSalesStore()
     store.SetSales([sale({ id: 9 })])
-    answer(status, body)
+    server.answer('sales/api/sale/list', body, status)
     await store.GetSalesList({ profile_id: 2301 })
     expect(store.sales.map((s) => s.id)).toEqual([9])
     expect(errors().map((notice) => notice.text)).toEqual([text])
@@ -65,9 +60,9 @@ describe('GetSalesList', () => {
 describe('GetCategoriesList', () => {
   it('fills the categories, and keeps them when the load fails', async () => {
     const store = useSalesStore()
-    answer(200, { categories: [{ id: 1, name: 'Смартфоны' }] })
+    server.answer('sales/api/category/list', { categories: [{ id: 1, name: 'Смартфоны' }] })
     await store.GetCategoriesList()
-    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    server.unreachable('sales/api/category/list')
     await store.GetCategoriesList()
     expect(store.categories).toEqual([{ id: 1, name: 'Смартфоны' }])
   })

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { SupportTicket, TicketMessage, TopicOption } from '@contract/cabinet/index.ts'
 import { useCabinetStore } from '../index.ts'
-import { wholeNumberId } from './news.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 
 export const useTicketsStore = defineStore('cabinet/tickets', () => {
   const root = useCabinetStore()

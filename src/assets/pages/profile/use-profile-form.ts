@@ -2,6 +2,7 @@ import { reactive, ref, toRaw, watch } from 'vue'
 import type { ConsentPhoto, PhoneProfileEditRequest } from '../../../../contract/index.ts'
 import { bridge, type PictureSource } from '@/lib/bridge.ts'
 import { errorBodyOf, post } from '@/lib/http.ts'
+import { AGREEMENT_PATH } from '@common/document-status.ts'
 import { log } from '@common/log.ts'
 import { settings } from '@/lib/settings.ts'
 import { promoId } from '@/lib/storage.ts'
@@ -13,7 +14,6 @@ import { useUserStore, type ProfileInfo } from '@/store/modules/user.ts'
 export const PLACEHOLDER_JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKQAH//Z'
 
-export const AGREEMENT_PATH = 'media/uploads/agreement.doc'
 export const SAVED_TEXT = 'Изменения сохранены!'
 export const SAVED_TITLE = 'Уведомление'
 

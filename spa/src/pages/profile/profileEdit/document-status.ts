@@ -1,3 +1,4 @@
+import { documentStatusLabel as labelOf } from '@common/document-status.ts'
 import type { CabinetUser } from '@cab/store/index.ts'
 
 export interface DocumentStatusLabel {
@@ -5,19 +6,16 @@ export interface DocumentStatusLabel {
   colour: string
 }
 
-/** The consent form's state as the member sees it; an unknown state shows no label. */
+const colours: Record<string, string> = {
+  declined: 'orange',
+  confirmed: 'green',
+  new: 'grey',
+  missing: '#8b0000',
+}
+
+/** The consent form's state as the member sees it, in its colour; an unknown state shows no label. */
 export function documentStatusLabel(profile: CabinetUser): DocumentStatusLabel | undefined {
-  switch (profile.document_status) {
-    case 'declined':
-      return { text: 'Отклонён', colour: 'orange' }
-    case 'confirmed':
-      return { text: 'Подтверждён', colour: 'green' }
-    case 'new':
-      return { text: 'Ожидает подтверждения', colour: 'grey' }
-    case null:
-    case undefined:
-      return { text: 'Не загружен', colour: '#8b0000' }
-    default:
-      return undefined
-  }
+  const status = profile.document_status
+  const text = labelOf(status)
+  return text ? { text, colour: colours[status ?? 'missing']! } : undefined
 }

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import type { WebSaleCreate, WebSaleUpdate } from '@contract/cabinet/index.ts'
 import { SALE_DOCUMENTS_MAX } from '@contract/cabinet/index.ts'
 import { safeHref } from '@common/html.ts'
-import { OnFilePicked } from '../../../lib/files.ts'
+import { isPdfData, OnFilePicked } from '../../../lib/files.ts'
 import { useCabinetStore } from '../../../store/index.ts'
 import { useSalesStore } from '../../../store/modules/sales.ts'
 import { dottedDate, isPastDeadline, sumOf, totalOf } from '../saleRules.ts'
@@ -36,8 +36,7 @@ const EXCEL_TYPES = ['/vnd.openxmlformats-officedocument.spreadsheetml.sheet;', 
 
 export function tileOf(document: SaleDocumentRecord): AttachmentTile {
   const stored = document.webpath ?? ''
-  if (document.base64.includes('/pdf;') || stored.includes('.pdf'))
-    return { name: document.name, kind: 'pdf' }
+  if (isPdfData(document.base64) || stored.includes('.pdf')) return { name: document.name, kind: 'pdf' }
   if (EXCEL_TYPES.some((type) => document.base64.includes(type)) || stored.includes('.xlsx')) {
     return { name: document.name, kind: 'excel' }
   }

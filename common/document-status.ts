@@ -1,3 +1,6 @@
+/** Where the blank consent form lies on the programme's host. */
+export const AGREEMENT_PATH = 'media/uploads/agreement.doc'
+
 /** The consent form's state as the member sees it; a state outside these shows no label. */
 export function documentStatusLabel(status: unknown): string {
   switch (status) {
