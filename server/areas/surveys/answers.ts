@@ -27,7 +27,7 @@ export function checkAnswers(survey: Survey, answers: readonly SurveyAnswer[]): 
 
 /**
  * Takes a member's answers to a survey still open to them and credits its points, which come from the survey
- * as the server keeps it, never from what the client echoed. Answers the survey.
+ * as the server keeps it, never from what the client echoed. Gives the survey back.
  */
 export function takeSurveyAnswers(
   db: Db,
