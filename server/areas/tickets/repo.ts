@@ -100,26 +100,27 @@ function toTicket(row: TicketRow, messages: TicketMessage[]): SupportTicket {
   }
 }
 
+// The member's tickets, or the one of them named.
+const OWN_TICKETS = 'SELECT id FROM tickets WHERE profile_id = @member AND (@only IS NULL OR id = @only)'
+
 /** The member's tickets, the latest activity first, each with its whole thread. */
-export function listTickets(db: Db, member: number): SupportTicket[] {
+export function listTickets(db: Db, member: number, only: number | null = null): SupportTicket[] {
   const rows = db
     .prepare(
-      `SELECT t.id, t.title, t.unread_replies FROM tickets t WHERE t.profile_id = ?
+      `SELECT t.id, t.title, t.unread_replies FROM tickets t WHERE t.id IN (${OWN_TICKETS})
        ORDER BY (SELECT MAX(m.created_at) FROM ticket_messages m WHERE m.ticket_id = t.id) DESC, t.id DESC`,
     )
-    .all(member) as TicketRow[]
+    .all({ member, only }) as TicketRow[]
   if (rows.length === 0) return []
   const messages = db
-    .prepare(
-      `${MESSAGE_SELECT} WHERE m.ticket_id IN (SELECT id FROM tickets WHERE profile_id = ?)
-       ORDER BY m.created_at, m.id`,
-    )
-    .all(member) as MessageRow[]
+    .prepare(`${MESSAGE_SELECT} WHERE m.ticket_id IN (${OWN_TICKETS}) ORDER BY m.created_at, m.id`)
+    .all({ member, only }) as MessageRow[]
   return rows.map((row) => toTicket(row, messages.filter((m) => m.ticket_id === row.id).map(toMessage)))
 }
 
+/** One of the member's tickets with its thread, read alone. */
 export function findTicket(db: Db, member: number, ticketId: number): SupportTicket | undefined {
-  return listTickets(db, member).find((ticket) => ticket.id === ticketId)
+  return listTickets(db, member, ticketId)[0]
 }
 
 /** The ticket's owner, when the ticket exists. */
