@@ -50,6 +50,17 @@ describe("the cabinet's profile paths", () => {
     expect(await profile()).toMatchObject({ document_status: 'new' })
   })
 
+  it('refuses a birthday that is no real day', async () => {
+    const answer = await t.post(
+      'profiles/api/auth/profile-edit',
+      { ...edit(), birthday_on: '31.02.1990' },
+      token,
+    )
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().errors).toEqual({ birthday_on: 'Дата рождения указана с ошибками' })
+    expect(await profile()).toMatchObject({ city_local: 'Санкт-Петербург' })
+  })
+
   it.each([
     ['a data-URL head left on', [{ file: null, name: 'a.pdf', src: `data:application/pdf;base64,${PDF}` }]],
     ['text', [{ file: null, name: 'a.txt', src: Buffer.from('hello').toString('base64') }]],

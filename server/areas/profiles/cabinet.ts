@@ -2,17 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import type { CabinetProfileEditRequest } from '../../../contract/cabinet/index.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
+import { calendarDay } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound } from '../../lib/errors.ts'
 import { checkBase64Scan } from '../taxes/scans.ts'
 import { findProfile } from './repo.ts'
 import { checkNames, keepConsentForms, refuseFaultyEdit, serveConsentForm } from './documents.ts'
 
-const DATE = /^\d{2}\.\d{2}\.\d{4}$/
-
 function checkEdit(edit: CabinetProfileEditRequest): { errors: Record<string, string>; form?: Buffer } {
   const errors = checkNames(edit)
-  if (edit.birthday_on && !DATE.test(edit.birthday_on))
+  if (edit.birthday_on && !calendarDay(edit.birthday_on))
     errors.birthday_on = 'Дата рождения указана с ошибками'
   const src = edit.documents[0]?.src
   if (src === undefined) return { errors }
