@@ -27,11 +27,11 @@ export default tseslint.config(
   // The two front-ends meet only at the server: neither may import the other.
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/spa/**', '**/server/**'] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/spa/**', '**/server/**', '@cab/**'] }] },
   },
   {
     files: ['spa/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/server/**'] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/server/**', '@/**'] }] },
   },
   prettier,
 )

@@ -5,7 +5,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // The address-suggestion stand-in the test build calls, on its own fixed port.
-  globalSetup: './server/areas/suggest/test-service.ts',
+  globalSetup: './e2e/suggest-service.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { PDFDocument } from 'pdf-lib'
 import { prizeMembers, prizeOrders, READY_BALANCE } from '../server/areas/payments/demo.ts'
-import { ensureSuggestService } from '../server/areas/suggest/test-service.ts'
+import { ensureSuggestService } from './suggest-service.ts'
 import { cabinetNotices, expect, test } from './fixtures.ts'
 
 const { ready, noConsent, noTaxForm } = prizeMembers

@@ -1,4 +1,4 @@
-import { ensureSuggestService } from '../server/areas/suggest/test-service.ts'
+import { ensureSuggestService } from './suggest-service.ts'
 import { dashboardMembers as m } from '../server/areas/taxes/demo.ts'
 import { cabinetNotices, expect, test, TINY_JPEG } from './fixtures.ts'
 

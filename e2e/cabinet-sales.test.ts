@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { cabinetDemoSales, cabinetSalesMembers, DEMO_PDF } from '../server/areas/sales/demo.ts'
-import { DEADLINE_PASSED } from '../server/areas/sales/index.ts'
+import { DEADLINE_PASSED } from '../contract/rules.ts'
 import { cabinetNotices, expect, openMenu, test } from './fixtures.ts'
 
 const { trader, beginner } = cabinetSalesMembers

@@ -5,12 +5,14 @@ import { createPinia } from 'pinia'
 import { createApp, defineAsyncComponent } from 'vue'
 import MainShell from './assets/pages/main/MainShell.vue'
 import { promoId } from './lib/storage.ts'
+import { installProfileFollowUps } from './store/follow-ups.ts'
 import { useUserStore } from './store/modules/user.ts'
 import './assets/css/index.css'
 import './assets/css/theme.css'
 
 const app = createApp(MainShell)
 app.use(createPinia())
+installProfileFollowUps()
 installFramework7(app)
 // Screens write it as <masked-input>; the mask library loads with the first screen that has one.
 app.component(

@@ -1,3 +1,5 @@
+import { calendarDate } from '../../contract/rules.ts'
+
 /** The server formats dates for display: "01.01.2027". */
 export function displayDate(iso: string): string {
   const [y, m, d] = iso.slice(0, 10).split('-')
@@ -21,10 +23,6 @@ export const displayStamp = (at: string): string => `${displayDate(at)} ${at.sli
 
 /** "07.03.2019" as that day at midnight UTC; undefined when the text names no real day. */
 export function calendarDay(text: string): Date | undefined {
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text)
-  if (!match) return undefined
-  const [day, month, year] = match.slice(1).map(Number) as [number, number, number]
-  const date = new Date(Date.UTC(year, month - 1, day))
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  return real ? date : undefined
+  const day = calendarDate(text)
+  return day && new Date(Date.UTC(day.year, day.month - 1, day.day))
 }

@@ -1,4 +1,4 @@
-import { UNKNOWN_SERVER_ERROR } from '../lib/constants.ts'
+import { UNKNOWN_SERVER_ERROR } from '@common/texts.ts'
 import { escapeHtml } from '@common/html.ts'
 
 export interface AlertContent {

@@ -12,7 +12,7 @@ import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId, phoneDigits } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
-import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
+import { checkPasswords, FIELD_TEXTS, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
 import { accessLimiters, byPhone } from './limits.ts'
 import {
@@ -72,7 +72,7 @@ function checkRegistration(db: Db, settings: CabinetSettings, body: CabinetRegis
   const faults = new Faults()
   if (!completePhone(body.phone)) faults.add('phone', INCOMPLETE_PHONE)
   else if (findByPhone(db, body.phone)) faults.add('phone', ALREADY_REGISTERED)
-  if (body.email !== '' && !isEmail(body.email)) faults.add('email', 'Поле E-mail заполнено с ошибками')
+  if (body.email !== '' && !isEmail(body.email)) faults.add('email', FIELD_TEXTS.email)
   checkPasswords(faults, body.password, 'passwordConfirm', body.passwordConfirm)
   if (settings.register_rules && !body.checkedRules) {
     faults.add('checkedRules', 'Необходимо согласие с правилами программы')
@@ -86,7 +86,7 @@ function checkRegistration(db: Db, settings: CabinetSettings, body: CabinetRegis
     ['gender', settings.register_gender],
   ] as const
   for (const [field, asked] of required) {
-    if (asked && !body[field]?.trim()) faults.add(field, 'Поле должно быть заполнено')
+    if (asked && !body[field]?.trim()) faults.add(field, FIELD_TEXTS.required)
   }
   if (body.birthday_on_local !== undefined && !validBirthday(body.birthday_on_local)) {
     faults.add('birthday_on_local', 'Дата рождения указана неверно')

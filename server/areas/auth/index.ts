@@ -10,7 +10,7 @@ import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
-import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
+import { checkPasswords, FIELD_TEXTS, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { accessLimiters, byPhone } from './limits.ts'
 import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
 import { seedAccess } from './seed.ts'
@@ -93,7 +93,7 @@ export const authArea: Area = {
         if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
         else if (findByPhone(db, phone))
           faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
-        if (!isEmail(body.email.trim())) faults.add('email', 'Поле E-mail заполнено с ошибками')
+        if (!isEmail(body.email.trim())) faults.add('email', FIELD_TEXTS.email)
         checkPasswords(faults, body.password, 'passwordCompare', body.passwordCompare)
         if (body.agreeWithTerms !== 1)
           faults.add('agreeWithTerms', 'Необходимо согласие с правилами программы')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSale } from '../../../contract/cabinet/index.ts'
+import { DEADLINE_PASSED } from '../../../contract/rules.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
 import { cabinetDemoSales, cabinetSalesMembers, DEMO_JPEG, DEMO_PDF, salesMembers } from './demo.ts'
-import { DEADLINE_PASSED } from './rules.ts'
 
 const { trader, beginner } = cabinetSalesMembers
 const s = cabinetDemoSales

@@ -27,8 +27,6 @@ import { checkMayRegister, checkResubmission, isoDate } from './rules.ts'
 import { seedSales } from './seed.ts'
 import { salesCabinetRoutes } from './cabinet.ts'
 
-export { DEADLINE_PASSED, RESUBMISSION_DAYS } from './rules.ts'
-
 const isJpeg = (data: Buffer) => sniffMedia(data)?.type === 'image/jpeg'
 
 function memberOf(db: Db, profileId: string | number) {

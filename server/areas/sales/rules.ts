@@ -1,19 +1,13 @@
 import type { MemberProfile } from '../../../contract/index.ts'
+import { DEADLINE_PASSED, isPastResubmission } from '../../../contract/rules.ts'
+import { calendarDay } from '../../lib/dates.ts'
 import { ApiError, refuse } from '../../lib/errors.ts'
 import { daysBetween, type SaleRow } from './repo.ts'
 
-/** Days a returned sale may wait for its corrections. */
-export const RESUBMISSION_DAYS = 10
-export const DEADLINE_PASSED =
-  'Уважаемый Участник! Обращаем Ваше внимание на то, что срок отправки на проверку данной продажи истек'
-
 /** "07.03.2019" -> "2019-03-07", when it is a real day. */
 export function isoDate(text: string, field: string): string {
-  const [d, m, y] = text.split('.').map(Number) as [number, number, number]
-  const date = new Date(Date.UTC(y, m - 1, d))
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
-    throw refuse(field, 'Дата продажи указана неверно')
-  }
+  const date = calendarDay(text)
+  if (!date) throw refuse(field, 'Дата продажи указана неверно')
   return date.toISOString().slice(0, 10)
 }
 
@@ -43,7 +37,7 @@ export function checkResubmission(
     throw refuse(field, 'Продажу можно исправить только на доработке')
   }
   const days = row.drafted_on ? daysBetween(row.drafted_on, today) : 0
-  if (row.status === 'declined' || days > RESUBMISSION_DAYS) {
+  if (isPastResubmission(row.status, days)) {
     throw new ApiError(400, { error: 'Срок истек', message: DEADLINE_PASSED })
   }
 }

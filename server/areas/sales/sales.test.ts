@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Sale } from '../../../contract/index.ts'
+import { DEADLINE_PASSED } from '../../../contract/rules.ts'
 import { buildApp } from '../../app.ts'
 import { openDb } from '../../lib/db.ts'
 import { areas } from '../index.ts'
-import { DEADLINE_PASSED } from './index.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from './demo.ts'
 
 const { seller, newcomer } = salesMembers

@@ -1,4 +1,5 @@
 import { PHONE_LENGTH } from '@common/masks.ts'
+import { FIELD_TEXTS } from '@contract/rules.ts'
 
 /** A field rule: true when the value passes, else the message shown under the field. */
 export type Rule = (value: unknown) => true | string
@@ -17,18 +18,17 @@ export const EMAIL_PATTERN =
 
 /** The cabinet's shared field rules with their messages. */
 export const rules = {
-  required: (value: unknown) => present(value) || 'Поле должно быть заполнено',
-  email: (value: unknown) => EMAIL_PATTERN.test(text(value)) || 'Поле E-mail заполнено с ошибками',
+  required: (value: unknown) => present(value) || FIELD_TEXTS.required,
+  email: (value: unknown) => EMAIL_PATTERN.test(text(value)) || FIELD_TEXTS.email,
   /** Empty, or a complete number. */
   phone: (value: unknown) =>
-    text(value) === '' || text(value).length >= PHONE_LENGTH || 'Номер телефона заполнен не полностью',
+    text(value) === '' || text(value).length >= PHONE_LENGTH || FIELD_TEXTS.incompletePhone,
   /** A complete number; empty fails. */
-  phoneLength: (value: unknown) =>
-    text(value).length >= PHONE_LENGTH || 'Номер телефона заполнен не полностью',
+  phoneLength: (value: unknown) => text(value).length >= PHONE_LENGTH || FIELD_TEXTS.incompletePhone,
   cardLength: (value: unknown) => text(value).length >= 19 || 'Номер карты заполнен не полностью',
   number: (value: unknown) => /^[0-9]{1,10}$/.test(text(value)) || 'Поле должно содержать только числа',
   purse: (value: unknown) => /^[0-9]{12,15}$/.test(text(value)) || 'Поле должно содержать только числа',
-  password: (value: unknown) => present(value) || 'Укажите пароль',
+  password: (value: unknown) => present(value) || FIELD_TEXTS.noPassword,
   code: (value: unknown) => present(value) || 'Укажите проверочный код',
 } satisfies Record<string, Rule>
 
@@ -36,7 +36,7 @@ export const rules = {
 export const comparePasswords =
   (password: () => unknown): Rule =>
   (confirm) =>
-    confirm === password() || 'Пароли не совпадают'
+    confirm === password() || FIELD_TEXTS.passwordsDiffer
 
 /** Whether every rule passes for its value, as a form decides before any message shows. */
 export const passes = (checks: readonly [value: unknown, rules: readonly Rule[]][]): boolean =>

@@ -1,6 +1,6 @@
 import { errorBodyOf } from '@common/http.ts'
 import { isRecord } from '@common/http.ts'
-import { UNKNOWN_SERVER_ERROR } from '../lib/constants.ts'
+import { UNKNOWN_SERVER_ERROR } from '@common/texts.ts'
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' || typeof value === 'number') && value !== ''

@@ -1,4 +1,10 @@
 import type { Sale, SaleHistoryEntry } from '../../../contract/index.ts'
+import {
+  calendarDate,
+  DEADLINE_PASSED,
+  isPastResubmission,
+  RESUBMISSION_DAYS,
+} from '../../../contract/rules.ts'
 
 /** The phone's own sale stages; the cabinet keeps a different set. */
 export type PhoneSaleStatus =
@@ -16,8 +22,7 @@ const STATUS_TEXTS: Record<PhoneSaleStatus, string> = {
 
 export const SALE_TEXTS = {
   editNotAllowed: `Редактировать продажи возможно лишь при статусе "${STATUS_TEXTS.draft}"`,
-  deadlinePassed:
-    'Уважаемый Участник! Обращаем Ваше внимание на то, что срок отправки на проверку данной продажи истек',
+  deadlinePassed: DEADLINE_PASSED,
   created: 'Продажа успешно добавлена!',
   updated: 'Продажа успешно обновлена!',
   history: 'История продажи',
@@ -33,15 +38,12 @@ export const statusText = (code: unknown): string => (isPhoneStatus(code) ? STAT
 export const isCorrectable = (sale: Pick<Sale, 'status'>): boolean =>
   sale.status === 'draft' || sale.status === 'declined'
 
-/** Days a returned sale may wait before it can no longer be sent again. */
-export const RESUBMISSION_DAYS = 10
-
 export const isDeadlineWarned = (sale: Pick<Sale, 'count_days_after_draft'>): boolean =>
   Number(sale.count_days_after_draft) > RESUBMISSION_DAYS
 
 /** A returned sale may be sent again only within its deadline, and a declined one never. */
 export const isPastResubmissionDeadline = (sale: Pick<Sale, 'status' | 'count_days_after_draft'>): boolean =>
-  isDeadlineWarned(sale) || sale.status === 'declined'
+  isPastResubmission(sale.status, Number(sale.count_days_after_draft))
 
 /** Points show only once they are credited. */
 export const shownPoints = (sale: Pick<Sale, 'status' | 'bonuses'>): number =>
@@ -78,11 +80,6 @@ export const saleDateText = (date: Date): string =>
 
 /** Reads "dd.mm.yyyy"; undefined for anything that is not a real date. */
 export function parseSaleDate(text: unknown): Date | undefined {
-  const match = typeof text === 'string' ? /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim()) : null
-  if (!match) return undefined
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(year, month - 1, day)
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined
+  const day = typeof text === 'string' ? calendarDate(text.trim()) : undefined
+  return day && new Date(day.year, day.month - 1, day.day)
 }

@@ -11,6 +11,8 @@ vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 vi.mock('@/lib/settings.ts', async (original) => ({ ...(await original()), isBrowser: () => where.browser }))
 
 const { useUserStore, resetPushState } = await import('./user.ts')
+const { installProfileFollowUps } = await import('../follow-ups.ts')
+installProfileFollowUps()
 const { promoId } = await import('../../lib/storage.ts')
 
 const profile = { profile_id: 1001, full_name: 'Анна', balance: 10 }

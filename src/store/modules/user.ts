@@ -24,6 +24,16 @@ let registerPoll: ReturnType<typeof setInterval> | undefined
 let notificationPoll: ReturnType<typeof setInterval> | undefined
 let subscribed = false
 
+/** A load of another module that follows every profile setup, given the member's identifier. */
+export type ProfileFollowUp = (profile_id: number) => void
+
+// Registered at start, so this module imports none of the modules that read the profile.
+const followUps: ProfileFollowUp[] = []
+
+export function followProfileSetup(step: ProfileFollowUp): void {
+  if (!followUps.includes(step)) followUps.push(step)
+}
+
 /** For tests: forget the page-lifetime push state. */
 export function resetPushState(): void {
   clearInterval(registerPoll)
@@ -76,13 +86,7 @@ export const useUserStore = defineStore('phone/user', () => {
     }
     promoId.set(String(answer.profile.profile_id))
     MountUser(answer)
-    // The catalogue's store is no part of a guest's start.
-    const { profile_id } = answer.profile
-    void import('./eps.ts').then(({ useEpsStore }) => {
-      const eps = useEpsStore()
-      void eps.GetEpsCards()
-      void eps.GetEpsOrders(profile_id)
-    })
+    for (const step of followUps) step(answer.profile.profile_id)
     FirebaseRegisterDevice()
     FirebaseOnNotification()
     return true

@@ -1,7 +1,7 @@
 import { storeToRefs } from 'pinia'
 import { computed, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { DASHBOARD_PATH } from '../../lib/constants.ts'
+import { DASHBOARD_PAGE_PATH } from '../../lib/constants.ts'
 import { navigateThenError } from '../../lib/navigation.ts'
 import { useCabinetStore } from '../../store/index.ts'
 
@@ -40,7 +40,7 @@ export function usePersonalDataGate(section: string): void {
     () =>
       void navigateThenError(
         router,
-        DASHBOARD_PATH,
+        DASHBOARD_PAGE_PATH,
         `Для раздела "${section}" необходимо согласие на обработку персональных данных!`,
       ),
   )

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { DASHBOARD_PATH } from '../../lib/constants.ts'
+import { DASHBOARD_PAGE_PATH } from '../../lib/constants.ts'
 import { useCabinetStore } from '../../store/index.ts'
 import { isLoginAnswer } from './enter.ts'
 
@@ -13,6 +13,6 @@ export function useEnter() {
   return function enter(answer: unknown, { replace = false } = {}): void {
     if (!isLoginAnswer(answer)) return store.HandleError(answer)
     store.UserLogin(answer)
-    void (replace ? router.replace(DASHBOARD_PATH) : router.push(DASHBOARD_PATH))
+    void (replace ? router.replace(DASHBOARD_PAGE_PATH) : router.push(DASHBOARD_PAGE_PATH))
   }
 }

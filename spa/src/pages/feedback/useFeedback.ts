@@ -8,7 +8,7 @@ import type {
 } from '@contract/cabinet/index.ts'
 import { FEEDBACK_DOCUMENTS_MAX } from '@contract/cabinet/index.ts'
 import { log } from '@common/log.ts'
-import { DASHBOARD_PATH } from '../../lib/constants.ts'
+import { DASHBOARD_PAGE_PATH } from '../../lib/constants.ts'
 import { isPdfData, OnFilePicked } from '../../lib/files.ts'
 import { useCabinetStore } from '../../store/index.ts'
 import type { AttachmentTile } from '../../components/sales/attachments.ts'
@@ -105,7 +105,7 @@ export function useFeedback() {
     const member = store.isAuthenticated
     try {
       await store.axl.post('feedback/api/feedback/feedback', messageOut())
-      await router.push(member ? DASHBOARD_PATH : '/')
+      await router.push(member ? DASHBOARD_PAGE_PATH : '/')
       ResetForm()
       store.ShowInfo(FEEDBACK_SENT)
     } catch (failure) {

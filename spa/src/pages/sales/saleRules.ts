@@ -1,11 +1,9 @@
 import type { WebSale } from '@contract/cabinet/index.ts'
-
-/** Days a returned sale may wait for its corrections. */
-export const RESUBMISSION_DAYS = 10
+import { isPastResubmission } from '@contract/rules.ts'
 
 /** A held sale may not be sent again once its deadline has passed or it was declined. */
 export const isPastDeadline = (sale: Pick<WebSale, 'count_days_after_draft' | 'status'>): boolean =>
-  sale.count_days_after_draft > RESUBMISSION_DAYS || sale.status === 'declined'
+  isPastResubmission(sale.status, sale.count_days_after_draft)
 
 /** A sum as typed through the money mask ("1 500"): blanks dropped, read as whole roubles; anything else is 0. */
 export function sumOf(value: unknown): number {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { TestResult, TestTry, TrainingCourse, TrainingCourseEntry } from '@contract/cabinet/index.ts'
 import { isRecord } from '@common/http.ts'
-import { UNKNOWN_SERVER_ERROR } from '../../lib/constants.ts'
+import { UNKNOWN_SERVER_ERROR } from '@common/texts.ts'
 import { useCabinetStore } from '../index.ts'
 import { wholeNumberId } from '../../lib/ids.ts'
 

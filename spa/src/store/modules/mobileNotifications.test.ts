@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Notification } from '@contract/index.ts'
-import { fakeServer, type FakeServer } from './fake-server.ts'
+import { fakeServer, type FakeServer } from '../../test/fake-server.ts'
 import { useMobileNotificationsStore } from './mobileNotifications.ts'
 
 const LIST = 'mobile/api/notifications'

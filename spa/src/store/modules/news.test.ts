@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { InstructionItem } from '@contract/cabinet/index.ts'
 import type { NewsItem } from '@contract/index.ts'
 import { useCabinetStore } from '../index.ts'
-import { fakeServer, type FakeServer } from './fake-server.ts'
+import { fakeServer, type FakeServer } from '../../test/fake-server.ts'
 import { useNewsStore } from './news.ts'
 
 const item = (id: number, readed?: boolean): NewsItem => ({

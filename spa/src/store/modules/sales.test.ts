@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebSale } from '@contract/cabinet/index.ts'
 import { useCabinetStore } from '../index.ts'
-import { fakeServer, type FakeServer } from './fake-server.ts'
+import { fakeServer, type FakeServer } from '../../test/fake-server.ts'
 import { useSalesStore } from './sales.ts'
 
 const sale = (over: Partial<WebSale> = {}): WebSale => ({

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { SupportTicket, TicketMessage } from '@contract/cabinet/index.ts'
 import { useCabinetStore } from '../index.ts'
-import { fakeServer, type FakeServer } from './fake-server.ts'
+import { fakeServer, type FakeServer } from '../../test/fake-server.ts'
 import { useTicketsStore } from './tickets.ts'
 
 const LIST = 'tickets/api/tickets/list'

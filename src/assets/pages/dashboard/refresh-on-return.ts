@@ -1,4 +1,4 @@
-import { DASHBOARD_PATH } from '@/lib/constants.ts'
+import { DASHBOARD_SCREEN_PATH } from '@/lib/constants.ts'
 import { inMainHistory } from '@/lib/ui.ts'
 import { useUserStore } from '@/store/modules/user.ts'
 
@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/modules/user.ts'
 let subscribed = false
 
 function onReturn(): void {
-  if (!inMainHistory(DASHBOARD_PATH)) {
+  if (!inMainHistory(DASHBOARD_SCREEN_PATH)) {
     document.removeEventListener('page:reinit', onReturn)
     subscribed = false
     return

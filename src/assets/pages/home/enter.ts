@@ -1,4 +1,4 @@
-import { ACCOUNT_BLOCKED, DASHBOARD_PATH } from '@/lib/constants.ts'
+import { ACCOUNT_BLOCKED, DASHBOARD_SCREEN_PATH } from '@/lib/constants.ts'
 import { alert, closeLoginScreen, closePopup, navigateAfresh } from '@/lib/ui.ts'
 import { loadMemberParts } from '@/assets/pages/main/member-parts.ts'
 import { useRootStore } from '@/store/index.ts'
@@ -17,7 +17,7 @@ export async function GoToDashboard(): Promise<void> {
   await loadMemberParts().catch(() => undefined)
   for (const id of ['remind-popup', 'register-popup', 'prereg-popup']) closePopup(`#${id}`)
   CloseLoginScreen()
-  navigateAfresh(DASHBOARD_PATH)
+  navigateAfresh(DASHBOARD_SCREEN_PATH)
 }
 
 /**

@@ -21,6 +21,8 @@ const { useRegistration } = await import('./useRegistration.ts')
 const { useRemind } = await import('./useRemind.ts')
 const { useRootStore } = await import('@/store/index.ts')
 const { useUserStore } = await import('@/store/modules/user.ts')
+const { installProfileFollowUps } = await import('@/store/follow-ups.ts')
+installProfileFollowUps()
 const { promoId } = await import('@/lib/storage.ts')
 
 const profile = (over: object = {}) => ({

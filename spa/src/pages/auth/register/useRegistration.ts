@@ -3,7 +3,7 @@ import { isRecord } from '@common/http.ts'
 import { log } from '@common/log.ts'
 import { computed, reactive, ref, toRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { DASHBOARD_PATH } from '../../../lib/constants.ts'
+import { DASHBOARD_PAGE_PATH } from '../../../lib/constants.ts'
 import { comparePasswords, passes, rules, type Rule } from '../../../lib/rules.ts'
 import { useCabinetStore } from '../../../store/index.ts'
 import { isLoginAnswer } from '../enter.ts'
@@ -119,7 +119,7 @@ export function useRegistration() {
     }
     Reset()
     store.ShowInfo('Добро пожаловать в программу!')
-    void router.push(DASHBOARD_PATH)
+    void router.push(DASHBOARD_PAGE_PATH)
   }
 
   return {

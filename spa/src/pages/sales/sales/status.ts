@@ -1,6 +1,6 @@
 import { mdiAlert, mdiAlertCircle, mdiCheckBold, mdiClockOutline } from '@mdi/js'
 import type { WebSale } from '@contract/cabinet/index.ts'
-import { RESUBMISSION_DAYS } from '../saleRules.ts'
+import { RESUBMISSION_DAYS } from '@contract/rules.ts'
 
 export type StatusIcon = 'clock' | 'check' | 'exclamation-circle' | 'exclamation-triangle'
 
@@ -40,4 +40,5 @@ export const statusLooks: Record<StatusIcon, StatusLook> = {
 }
 
 export const REWORK_NOTE =
-  'Скорректированные документы необходимо предоставить в течении 10 дней. По истечению данного срока продажи подлежат аннулированию'
+  `Скорректированные документы необходимо предоставить в течении ${RESUBMISSION_DAYS} дней. ` +
+  'По истечению данного срока продажи подлежат аннулированию'

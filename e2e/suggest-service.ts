@@ -1,4 +1,4 @@
-import { buildSuggestApp, SUGGEST_TEST_PORT } from './index.ts'
+import { buildSuggestApp, SUGGEST_TEST_PORT } from '../server/areas/suggest/index.ts'
 
 const HOST = '127.0.0.1'
 
