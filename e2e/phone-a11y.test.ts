@@ -238,3 +238,40 @@ test.describe('every phone screen passes axe at phone width', () => {
     await audit(page, 'new rules popup', testInfo)
   })
 })
+
+test.describe('what opens by a tap opens from the keyboard too', () => {
+  test('a news item', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: demoMembers.ordinary.profile_id })
+    await fromMenu(page, 'Новости', 'news')
+    const first = current(page, 'news').locator('.news-card').first()
+    const title = await first.locator('.news-card-title').innerText()
+    await first.focus()
+    await page.keyboard.press('Enter')
+    await expect(current(page, 'publication')).toContainText(title)
+  })
+
+  test('a returned sale, and the correction form adds a position and a document', async ({ openPhone }) => {
+    const page = await openPhone({ memberId: salesMembers.seller.profile_id })
+    await fromMenu(page, 'Продажи', 'sales')
+    await current(page, 'sales')
+      .locator('.sale-card', { hasText: `№${demoSales.returned}` })
+      .focus()
+    await page.keyboard.press('Enter')
+    const form = current(page, 'sales-edit')
+    await expect(form.locator('.sale-form')).toBeVisible()
+
+    await form.locator('.sale-documents-add').focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.actions-modal.modal-in')).toBeVisible()
+    await page.locator('.actions-modal.modal-in').getByText('Отмена').click()
+    await expect(page.locator('.actions-modal.modal-in')).toHaveCount(0)
+
+    const positions = await form.locator('.sale-position').count()
+    await form.locator('.sale-position-delete').first().focus()
+    await page.keyboard.press('Enter')
+    await expect(form.locator('.sale-position')).toHaveCount(positions - 1)
+    await form.locator('.sale-positions-add').focus()
+    await page.keyboard.press('Enter')
+    await expect(form.locator('.sale-product-add')).toBeVisible()
+  })
+})
