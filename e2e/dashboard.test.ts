@@ -46,8 +46,8 @@ test.describe('banners', () => {
 
 test.describe('figures', () => {
   for (const [name, summary, style, colour] of [
-    ['just below the goal', 99999, 'li-fail', 'rgb(225, 0, 15)'],
-    ['exactly the goal', 100000, 'li-success', 'rgb(46, 125, 50)'],
+    ['just below the goal', 99999, 'li-fail', 'rgb(200, 0, 13)'],
+    ['exactly the goal', 100000, 'li-success', 'rgb(19, 122, 45)'],
   ] as const) {
     test(`sales ${name} are shown in ${style}`, async ({ openPhone, standIn }) => {
       standIn.servers.db

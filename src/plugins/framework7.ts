@@ -2,8 +2,6 @@ import Framework7 from 'framework7/lite'
 import Framework7Vue, {
   f7App,
   f7Block,
-  f7Button,
-  f7Icon,
   f7Link,
   f7NavLeft,
   f7NavRight,
@@ -13,6 +11,7 @@ import Framework7Vue, {
   f7View,
 } from 'framework7-vue'
 import type { App, Component } from 'vue'
+import { DecorativeIcon, StatefulButton } from './kit-a11y.ts'
 
 import 'framework7/css'
 // Both icon fonts, cut down to the glyphs the start shows (see scripts/icon-fonts.ts).
@@ -29,8 +28,8 @@ Framework7.use(Framework7Vue)
 const startComponents = {
   f7App,
   f7Block,
-  f7Button,
-  f7Icon,
+  f7Button: StatefulButton,
+  f7Icon: DecorativeIcon,
   f7Link,
   f7NavLeft,
   f7NavRight,

@@ -20,7 +20,6 @@ import {
   f7List,
   f7ListButton,
   f7ListGroup,
-  f7ListInput,
   f7ListItem,
   f7PageContent,
   f7Popup,
@@ -39,6 +38,7 @@ import 'framework7/components/preloader/css'
 import 'virtual:font-awesome-glyphs.css'
 import '@/assets/css/screens.css'
 import { registerKitComponents } from './framework7.ts'
+import { LabelledListInput } from './labelled-list-input.ts'
 import { loadKitModules } from './kit-extras.ts'
 import { loadKitInputs } from './kit-inputs.ts'
 
@@ -63,7 +63,7 @@ registerKitComponents({
   f7List,
   f7ListButton,
   f7ListGroup,
-  f7ListInput,
+  f7ListInput: LabelledListInput,
   f7ListItem,
   f7PageContent,
   f7Popup,

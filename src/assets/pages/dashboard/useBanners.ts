@@ -8,17 +8,21 @@ export const DASHBOARD_BANNER_GROUP = 'mobile-dashboard'
 /** The dashboard's banners, loaded once per screen; a failed load leaves the block empty. */
 export function useBanners() {
   const banners = ref<Banner[]>([])
+  /** The answer, or the failure, has come. */
+  const settled = ref(false)
 
   function load(): Promise<void> {
-    return post('banners/api/banners/by-group', { group: DASHBOARD_BANNER_GROUP }).then(
-      (answer) => {
-        log(answer)
-        if (Array.isArray(answer?.banners)) banners.value = answer.banners
-      },
-      (failure) => log(failure),
-    )
+    return post('banners/api/banners/by-group', { group: DASHBOARD_BANNER_GROUP })
+      .then(
+        (answer) => {
+          log(answer)
+          if (Array.isArray(answer?.banners)) banners.value = answer.banners
+        },
+        (failure) => log(failure),
+      )
+      .finally(() => (settled.value = true))
   }
 
   void load()
-  return { banners, load }
+  return { banners, settled, load }
 }
