@@ -71,12 +71,6 @@ export function sessionOf(
   return { profileId: row.profile_id, blocked: row.confirmed === 0 || row.confirmed === null }
 }
 
-/** The member a token belongs to, while it is still valid and the member not blocked. */
-export function sessionMember(db: Db, token: string, now = Date.now()): number | undefined {
-  const session = sessionOf(db, token, now)
-  return session && !session.blocked ? session.profileId : undefined
-}
-
 /** Moves a login's end ahead, from now. */
 export function extendSession(db: Db, token: string, now = Date.now(), kind: SessionKind = 'cabinet'): void {
   db.prepare(`UPDATE ${tables[kind]} SET expires_at = ? WHERE token = ?`).run(now + lifetimeMs[kind], token)
