@@ -220,24 +220,57 @@ describe('the phone’s member paths', () => {
     expect(answer.statusCode).toBe(401)
   })
 
-  it.each([
-    ['the order cancel', 'catalog/api-v3/orders/cancel', { qv_order_id: 700101 }],
-    ['the upload by `id`', 'sales/api/document/upload', { image: DEMO_JPEG, type: 'jpg', id: seller.id }],
-  ])('%s names another member’s record: 403, nothing changed', async (_case, path, body) => {
-    const before = db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM sale_files) AS files, balance FROM members WHERE profile_id = 1001',
+  /** A photo the seller uploaded for a sale not yet sent. */
+  const sellersPhoto = async () =>
+    (
+      await post(
+        'sales/api/document/upload',
+        { image: DEMO_JPEG, type: 'jpg', id: seller.id },
+        as(seller.profile_id),
       )
-      .get()
-    const answer = await post(path, body, as(other.profile_id))
-    expect(answer.statusCode).toBe(403)
-    expect(
+    ).json().filename as string
+  const saleNaming = (filename: string) => ({
+    profile_id: id(other.profile_id),
+    sale: {
+      sold_on: '01.03.2024',
+      sold_on_local: '01.03.2024',
+      positions: [
+        { id: null, summary: '1000', bonuses: '1000', category_id: '1', category: { id: '1', name: 'x' } },
+      ],
+      documents: [{ src: `data:image/jpeg;base64,${DEMO_JPEG}`, filename, webpath: '' }],
+    },
+  })
+
+  it.each([
+    {
+      case: 'the order cancel',
+      path: 'catalog/api-v3/orders/cancel',
+      body: async () => ({ qv_order_id: 700101 }),
+    },
+    {
+      case: 'the upload by `id`',
+      path: 'sales/api/document/upload',
+      body: async () => ({ image: DEMO_JPEG, type: 'jpg', id: seller.id }),
+    },
+    {
+      case: 'a new sale with another member’s photo',
+      path: 'sales/api/sale/create',
+      body: async () => saleNaming(await sellersPhoto()),
+    },
+  ])('$case names another member’s record: 403, nothing changed', async ({ path, body }) => {
+    const payload = await body()
+    const state = () =>
       db
         .prepare(
-          'SELECT (SELECT COUNT(*) FROM sale_files) AS files, balance FROM members WHERE profile_id = 1001',
+          `SELECT (SELECT COUNT(*) FROM sale_files) AS files, (SELECT COUNT(*) FROM sales) AS sales,
+             (SELECT COUNT(*) FROM sale_files WHERE sale_id IS NOT NULL) AS filed, balance
+           FROM members WHERE profile_id = 1001`,
         )
-        .get(),
-    ).toEqual(before)
+        .get()
+    const before = state()
+    const answer = await post(path, payload, as(other.profile_id))
+    expect(answer.statusCode).toBe(403)
+    expect(state()).toEqual(before)
   })
 })
 

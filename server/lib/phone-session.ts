@@ -2,7 +2,7 @@ import fastifyCookie from '@fastify/cookie'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { PathName } from '../../contract/index.ts'
 import { findOrder } from '../areas/catalog/repo.ts'
-import { findSaleRow, memberIdOf } from '../areas/sales/repo.ts'
+import { findFile, findFileById, findSaleRow, memberIdOf } from '../areas/sales/repo.ts'
 import type { Db } from './db.ts'
 import { ApiError } from './errors.ts'
 import { closeSession, extendSession, openSession, sessionLifetimeMs, sessionOf } from './sessions.ts'
@@ -30,16 +30,37 @@ type Body = Record<string, unknown>
 interface PhoneRule {
   access: 'guest' | 'member' | 'any'
   /**
-   * The member a record named by the body belongs to: undefined when there is no such record (the path then
-   * answers its own "not found").
+   * The members the records named by the body belong to; a record that does not exist names nobody (the path
+   * then answers its own "not found").
    */
-  ownerOf?: (db: Db, body: Body) => number | undefined
+  ownersOf?: (db: Db, body: Body) => number[]
   /** A blocked member may still read this: the profile that tells the phone of the block. */
   readsBlock?: true
 }
 
 const numberIn = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined
+
+const recordIn = (value: unknown): Body | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : undefined
+
+const known = (owner: number | undefined): number[] => (owner === undefined ? [] : [owner])
+
+/** Whose photos a sale names: new ones by their stored name, kept ones by their id. */
+function photoOwners(db: Db, sale: Body | undefined): number[] {
+  const documents = Array.isArray(sale?.documents) ? sale.documents.slice(0, 100) : []
+  return documents.flatMap((entry) => {
+    const document = recordIn(entry)
+    const id = numberIn(document?.id)
+    const file =
+      typeof document?.filename === 'string' && document.filename !== ''
+        ? findFile(db, document.filename)
+        : id === undefined
+          ? undefined
+          : findFileById(db, id)
+    return known(file && memberIdOf(db, file.member_id))
+  })
+}
 
 const member: PhoneRule = { access: 'member' }
 const guest: PhoneRule = { access: 'guest' }
@@ -65,29 +86,29 @@ export const phoneRules = {
   'catalog/api-v3/orders/create': member,
   'catalog/api-v3/orders/cancel': {
     access: 'member',
-    ownerOf: (db, body) => {
+    ownersOf: (db, body) => {
       const id = numberIn(body.qv_order_id)
       const order = id === undefined ? undefined : findOrder(db, id)?.order
-      return order ? Number(order.profile_id) : undefined
+      return order ? [Number(order.profile_id)] : []
     },
   },
   'sales/api/sale/list': member,
   // The photo is filed under the profile record's own `id`.
   'sales/api/document/upload': {
     access: 'member',
-    ownerOf: (db, body) => {
+    ownersOf: (db, body) => {
       const id = numberIn(body.id)
-      return id === undefined ? undefined : memberIdOf(db, id)
+      return id === undefined ? [] : known(memberIdOf(db, id))
     },
   },
   'sales/api/sale/accept-rules': member,
-  'sales/api/sale/create': member,
+  'sales/api/sale/create': { access: 'member', ownersOf: (db, body) => photoOwners(db, recordIn(body.sale)) },
   'sales/api/sale/update': {
     access: 'member',
-    ownerOf: (db, body) => {
-      const sale = body.sale as Body | null | undefined
-      const id = typeof sale === 'object' && sale !== null ? numberIn(sale.id) : undefined
-      return id === undefined ? undefined : findSaleRow(db, id)?.profile_id
+    ownersOf: (db, body) => {
+      const sale = recordIn(body.sale)
+      const id = numberIn(sale?.id)
+      return [...(id === undefined ? [] : known(findSaleRow(db, id)?.profile_id)), ...photoOwners(db, sale)]
     },
   },
   'survey/api/surveys/surveys-list': member,
@@ -152,8 +173,8 @@ export async function phoneSessions(app: FastifyInstance, db: Db): Promise<void>
     if (!token || !session) throw unauthorized()
     if (session.blocked && !rule.readsBlock) throw blocked()
     if (named !== 'none' && named !== session.profileId) throw forbidden()
-    const owner = rule.ownerOf?.(db, body)
-    if (owner !== undefined && owner !== session.profileId) throw forbidden()
+    const owners = rule.ownersOf?.(db, body) ?? []
+    if (owners.some((owner) => owner !== session.profileId)) throw forbidden()
 
     // A phone in use stays logged in.
     extendSession(db, token, Date.now(), 'phone')

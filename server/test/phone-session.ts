@@ -27,10 +27,10 @@ const exists = (db: Db, profileId: number) =>
  */
 export function memberHeaders(db: Db, path: string, body: unknown): Record<string, string> {
   const rule = (
-    phoneRules as Record<string, { ownerOf?: (db: Db, body: Record<string, unknown>) => unknown }>
+    phoneRules as Record<string, { ownersOf?: (db: Db, body: Record<string, unknown>) => number[] }>
   )[path]
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
   const named = Number(record.profile_id)
-  const owner = Number.isInteger(named) && named > 0 ? named : Number(rule?.ownerOf?.(db, record))
+  const owner = Number.isInteger(named) && named > 0 ? named : Number(rule?.ownersOf?.(db, record)[0])
   return Number.isInteger(owner) && owner > 0 && exists(db, owner) ? sessionCookie(phoneToken(db, owner)) : {}
 }

@@ -170,7 +170,7 @@ describe('registration', () => {
       profile_id: String(seller.profile_id),
       sale: newSale([{ src: 'data:image/jpeg;base64,', filename, webpath }]),
     }
-    expect((await post('sales/api/sale/create', body)).statusCode).toBe(400)
+    expect((await post('sales/api/sale/create', body)).statusCode).toBe(403)
   })
 })
 
