@@ -38,8 +38,9 @@ function securityHeaders(options: AppOptions): FastifyHelmetOptions {
   return {
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
-    // Both origins are one site; each serves its own pictures to the other's pages if need be.
-    crossOriginResourcePolicy: { policy: 'same-site' },
+    // The phone's pictures also go to a page loaded from the phone's own files, of no site at all; the
+    // cabinet's go to the pages of this site.
+    crossOriginResourcePolicy: { policy: options.client === 'cabinet' ? 'same-site' : 'cross-origin' },
     // The start pages carry their own framing and content rules (below); other answers are data and files.
     frameguard: false,
     contentSecurityPolicy: false,

@@ -177,6 +177,10 @@ describe('the headers of each origin', () => {
       const answer = await apps[client].inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) })
       expect(header(answer, 'x-content-type-options')).toBe('nosniff')
       expect(header(answer, 'referrer-policy')).toBe('no-referrer')
+      // The phone's files also serve a page opened from the phone's own files.
+      expect(header(answer, 'cross-origin-resource-policy')).toBe(
+        client === 'phone' ? 'cross-origin' : 'same-site',
+      )
       const framing = [header(answer, 'x-frame-options'), header(answer, 'content-security-policy')]
       if (startPage) {
         expect(framing[0]).toBe('DENY')
