@@ -203,8 +203,14 @@ const cabinetLogin = (await (
 const phoneDir = join(dist, 'phone')
 const cabinetDir = join(dist, 'cabinet')
 // The stand-in's demo data gives the member's dashboard its figures and several banners.
-const phoneMember = (context: BrowserContext) =>
-  context.addInitScript((id) => localStorage.setItem('PromoID', id), String(member.profile_id))
+// The phone carries its login as the server's cookie, set by a login in the same browser.
+const phoneMember = async (context: BrowserContext) => {
+  const login = await context.request.post(`${standIn.phoneUrl}/profiles/api/auth/login`, {
+    data: { phone: member.phone, password: DEMO_PASSWORD },
+  })
+  if (!login.ok()) throw new Error(`phone login: ${login.status()}`)
+  await context.addInitScript((id) => localStorage.setItem('PromoID', id), String(member.profile_id))
+}
 const cabinetMember = (context: BrowserContext) =>
   context.addInitScript(
     (promo) => localStorage.setItem('promo', promo),

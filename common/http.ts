@@ -32,6 +32,8 @@ export function errorBodyOf(failure: unknown): ErrorBody | undefined {
 export interface RequestOptions {
   timeoutMs: number
   headers?: Record<string, string>
+  /** Whether the server's login cookie goes along; the browser's default (same origin only) otherwise. */
+  credentials?: RequestCredentials
 }
 
 /**
@@ -50,6 +52,7 @@ export async function send(url: string, body: unknown, options: RequestOptions):
         ...options.headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
+      ...(options.credentials ? { credentials: options.credentials } : {}),
       signal: abort.signal,
     })
   } catch {

@@ -1,11 +1,10 @@
 import { Type } from 'typebox'
 import { ContentPage } from './content.ts'
-import { Ok, PhoneText } from './fields.ts'
+import { Email, oneLine, Ok, Password, PhoneText } from './fields.ts'
 import { ProfileAnswer } from './profile.ts'
 
-const Password = Type.String({ maxLength: 200 })
 /** The code from the SMS, as typed. */
-const SmsCode = Type.String({ maxLength: 10 })
+const SmsCode = oneLine(10)
 /** A switch of the registration form: 1 when on, 0 when off. */
 const Switch = Type.Union([Type.Literal(0), Type.Literal(1)])
 
@@ -25,7 +24,7 @@ export const authPaths = {
     body: Type.Object(
       {
         phone_mobile_local: PhoneText,
-        email: Type.String({ maxLength: 254 }),
+        email: Email,
         password: Password,
         passwordCompare: Password,
         agreeWithTerms: Switch,

@@ -1,9 +1,21 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Html, Id, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Email,
+  Html,
+  Id,
+  LongText,
+  MessageText,
+  oneLine,
+  ProfileIdRef,
+  ProfileIdText,
+  ShortText,
+  UrlText,
+} from './fields.ts'
 
 /** A text page the server keeps by name, such as the programme rules. */
 export const ContentPage = Type.Object({
-  title: Type.String(),
+  title: ShortText,
   content: Html,
 })
 export type ContentPage = Static<typeof ContentPage>
@@ -11,8 +23,8 @@ export type ContentPage = Static<typeof ContentPage>
 /** One picture of a banner group. */
 export const Banner = Type.Object({
   id: Id,
-  banner_url: Type.String(),
-  link: Type.String(),
+  banner_url: UrlText,
+  link: UrlText,
 })
 export type Banner = Static<typeof Banner>
 
@@ -22,18 +34,18 @@ export const PointsTransaction = Type.Object({
   created_at: DisplayDate,
   balance_before: Type.Number(),
   balance_after: Type.Number(),
-  title: Type.String(),
-  comment: Type.String(),
+  title: ShortText,
+  comment: MessageText,
 })
 export type PointsTransaction = Static<typeof PointsTransaction>
 
 /** A message to support as the phone sends it. */
 export const FeedbackMessage = Type.Object(
   {
-    name: Type.String({ maxLength: 200 }),
-    email: Type.String({ maxLength: 254 }),
-    phone_mobile_local: Type.String({ maxLength: 40 }),
-    content: Type.String({ maxLength: 10000 }),
+    name: oneLine(200),
+    email: Email,
+    phone_mobile_local: oneLine(40),
+    content: LongText,
     profile_id: ProfileIdText,
   },
   { additionalProperties: false },
@@ -42,10 +54,7 @@ export type FeedbackMessage = Static<typeof FeedbackMessage>
 
 export const contentPaths = {
   'banners/api/banners/by-group': {
-    body: Type.Object(
-      { group: Type.String({ minLength: 1, maxLength: 100 }) },
-      { additionalProperties: false },
-    ),
+    body: Type.Object({ group: oneLine(100, { minLength: 1 }) }, { additionalProperties: false }),
     answer: Type.Object({ banners: Type.Array(Banner) }),
   },
   'profiles/api/transaction/list': {
@@ -53,14 +62,11 @@ export const contentPaths = {
     answer: Type.Object({ transactions: Type.Array(PointsTransaction) }),
   },
   'pages/api/pages/index': {
-    body: Type.Object(
-      { url: Type.String({ minLength: 1, maxLength: 100 }) },
-      { additionalProperties: false },
-    ),
+    body: Type.Object({ url: oneLine(100, { minLength: 1 }) }, { additionalProperties: false }),
     answer: Type.Object({ page: ContentPage }),
   },
   'feedback/api/feedback/feedback': {
     body: FeedbackMessage,
-    answer: Type.Object({ message: Type.String() }),
+    answer: Type.Object({ message: MessageText }),
   },
 } as const

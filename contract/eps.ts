@@ -1,19 +1,32 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Email, Flag, Html, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Email,
+  Flag,
+  Html,
+  Id,
+  LineText,
+  Ok,
+  ProfileIdRef,
+  ProfileIdText,
+  oneLine,
+  ShortText,
+  UrlText,
+} from './fields.ts'
 
 export const CardNominal = Type.Object({
-  nominal: Type.String(),
+  nominal: ShortText,
   price: Type.Number(),
-  text: Type.String(),
+  text: ShortText,
 })
 export type CardNominal = Static<typeof CardNominal>
 
 export const GiftCard = Type.Object({
   id: Id,
-  type: Type.String(),
-  name: Type.String(),
-  title: Type.String(),
-  image: Type.String(),
+  type: ShortText,
+  name: ShortText,
+  title: ShortText,
+  image: UrlText,
   description: Html,
   is_allow_to_order: Flag,
   nominals: Type.Array(Type.Number()),
@@ -26,8 +39,8 @@ export const CartLine = Type.Object(
   {
     nominal: Type.Integer({ minimum: 1 }),
     qty: Type.Integer({ minimum: 0, maximum: 10000 }),
-    card: Type.String({ minLength: 1 }),
-    card_name: Type.String(),
+    card: oneLine(255, { minLength: 1 }),
+    card_name: ShortText,
   },
   { additionalProperties: false },
 )
@@ -45,16 +58,16 @@ export type GiftOrderStatus = Static<typeof GiftOrderStatus>
 
 export const IssuedCard = Type.Object({
   qv_card_id: Id,
-  type: Type.String(),
+  type: ShortText,
   nominal: Type.Number(),
 })
 export type IssuedCard = Static<typeof IssuedCard>
 
 export const GiftOrderItem = Type.Object({
   id: Id,
-  card_name: Type.String(),
-  card: Type.String(),
-  card_title: Type.String(),
+  card_name: ShortText,
+  card: ShortText,
+  card_title: ShortText,
   nominal: Type.Number(),
   qty: Type.Number(),
   status: GiftOrderStatus,
@@ -68,7 +81,7 @@ export const GiftOrder = Type.Object({
   created_at: DisplayDate,
   amount: Type.Number(),
   can_be_canceled: Flag,
-  delivery_address: Type.Optional(Type.String()),
+  delivery_address: Type.Optional(LineText),
   items: Type.Array(GiftOrderItem),
 })
 export type GiftOrder = Static<typeof GiftOrder>

@@ -1,10 +1,20 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Html, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Html,
+  Id,
+  MessageText,
+  Ok,
+  ProfileIdRef,
+  ProfileIdText,
+  ShortText,
+  UrlText,
+} from './fields.ts'
 
 export const Notification = Type.Object({
   id: Id,
   /** A Font Awesome glyph name, without its "fa-" prefix. */
-  fa: Type.String(),
+  fa: ShortText,
   title: Html,
   body: Html,
   /** Made by the server for display, as HTML. */
@@ -15,9 +25,9 @@ export type Notification = Static<typeof Notification>
 
 export const NewsItem = Type.Object({
   id: Id,
-  title: Type.String(),
-  anons: Type.String(),
-  image_preview_url: Type.String(),
+  title: ShortText,
+  anons: MessageText,
+  image_preview_url: UrlText,
   created_at: DisplayDate,
   /** Only an explicit false counts as unread. */
   readed: Type.Optional(Type.Boolean()),

@@ -1,5 +1,18 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Email, Flag, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Email,
+  Flag,
+  Id,
+  LineText,
+  MessageText,
+  NamePart,
+  Ok,
+  ProfileIdRef,
+  ProfileIdText,
+  oneLine,
+  ShortText,
+} from './fields.ts'
 
 export const DocumentStatus = Type.Union([
   Type.Literal('new'),
@@ -9,8 +22,8 @@ export const DocumentStatus = Type.Union([
 ])
 
 export const TaxAccount = Type.Object({
-  status: Type.String(),
-  status_label: Type.String(),
+  status: ShortText,
+  status_label: ShortText,
 })
 
 export const MemberProfile = Type.Object({
@@ -18,54 +31,54 @@ export const MemberProfile = Type.Object({
   id: Id,
   confirmed: Type.Number(),
   blocked: Flag,
-  full_name: Type.String(),
-  last_name: Type.String(),
-  first_name: Type.String(),
-  middle_name: Type.String(),
-  email: Type.String(),
-  phone_mobile: Type.String(),
+  full_name: LineText,
+  last_name: NamePart,
+  first_name: NamePart,
+  middle_name: NamePart,
+  email: Email,
+  phone_mobile: ShortText,
   balance: Type.Number(),
   percent: Type.Number(),
-  sales_month_name: Type.String(),
+  sales_month_name: ShortText,
   sales_month_summary: Type.Number(),
-  codename: Type.String(),
+  codename: ShortText,
   wave_4: Flag,
   is_rules_accepted: Flag,
   is_document_confirmed: Flag,
   document_status: DocumentStatus,
-  declined_reason: Type.String(),
-  sales_point_name: Type.String(),
-  sales_point_code: Type.String(),
-  region_name: Type.String(),
-  asm_manager_name: Type.String(),
-  asm_manager_phone: Type.String(),
+  declined_reason: MessageText,
+  sales_point_name: ShortText,
+  sales_point_code: ShortText,
+  region_name: ShortText,
+  asm_manager_name: ShortText,
+  asm_manager_phone: ShortText,
   push_news: Flag,
   push_sales: Flag,
-  dealer_name: Type.String(),
+  dealer_name: ShortText,
   pers_at: Type.Union([DisplayDate, Type.Null()]),
   account: Type.Optional(TaxAccount),
-  prizes_status: Type.String(),
-  birthday_on: Type.String(),
-  city_local: Type.String(),
+  prizes_status: ShortText,
+  birthday_on: ShortText,
+  city_local: ShortText,
   gender: Type.Union([Type.Literal('male'), Type.Literal('female'), Type.Literal('')]),
-  specialty: Type.String(),
-  role: Type.String(),
+  specialty: ShortText,
+  role: ShortText,
 })
 export type MemberProfile = Static<typeof MemberProfile>
 export type DocumentStatus = Static<typeof DocumentStatus>
 
 /** The server's error answer; every field may be missing. */
 export const ErrorBody = Type.Object({
-  errors: Type.Optional(Type.Record(Type.String(), Type.Union([Type.String(), Type.Array(Type.String())]))),
-  error: Type.Optional(Type.String()),
-  message: Type.Optional(Type.String()),
+  errors: Type.Optional(Type.Record(Type.String(), Type.Union([MessageText, Type.Array(MessageText)]))),
+  error: Type.Optional(ShortText),
+  message: Type.Optional(MessageText),
 })
 export type ErrorBody = Static<typeof ErrorBody>
 
 export const ProfileAnswer = Type.Object({ profile: MemberProfile })
 export type ProfileAnswer = Static<typeof ProfileAnswer>
 
-export const RuleItem = Type.Object({ id: Id, title: Type.String(), text: Type.String() })
+export const RuleItem = Type.Object({ id: Id, title: ShortText, text: MessageText })
 export type RuleItem = Static<typeof RuleItem>
 
 /** A photo as the phone's camera gives it: base64 JPEG without a data-address prefix. */
@@ -77,8 +90,6 @@ export const Base64Jpeg = Type.String({
 
 export const ConsentPhoto = Type.Object({ src: Base64Jpeg }, { additionalProperties: false })
 export type ConsentPhoto = Static<typeof ConsentPhoto>
-
-const NamePart = Type.String({ maxLength: 100 })
 
 /** The phone's profile save; its photos of the signed consent form go again with every save. */
 export const PhoneProfileEditRequest = Type.Object(
@@ -108,8 +119,8 @@ export const profilePaths = {
   'mobile/api/firebase/register-device': {
     body: Type.Object(
       {
-        token: Type.String({ minLength: 1, maxLength: 4096 }),
-        platform: Type.String({ maxLength: 64 }),
+        token: Type.String({ minLength: 1, maxLength: 4096, pattern: '^[\\x21-\\x7E]+$' }),
+        platform: oneLine(64),
         // A logout between the setup and the token's arrival sends "".
         profile_id: ProfileIdText,
       },

@@ -1,15 +1,24 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Id, Ok, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Id,
+  MessageText,
+  Ok,
+  ProfileIdRef,
+  ProfileIdText,
+  ShortText,
+  UrlText,
+} from './fields.ts'
 import { ProfileAnswer } from './profile.ts'
 
 /** "07.03.2019", as the phone's date picker writes it. */
-export const SaleDateText = Type.String({ pattern: '^[0-9]{2}\\.[0-9]{2}\\.[0-9]{4}$' })
+export const SaleDateText = Type.String({ pattern: '^[0-9]{2}\\.[0-9]{2}\\.[0-9]{4}$', maxLength: 10 })
 
 /** An identifier as a select delivers it: its text. */
-const IdText = Type.String({ pattern: '^[1-9][0-9]{0,9}$' })
+const IdText = Type.String({ pattern: '^[1-9][0-9]{0,9}$', maxLength: 10 })
 
 /** A sum in whole roubles as typed. */
-const SumText = Type.String({ pattern: '^[0-9]{1,9}$' })
+const SumText = Type.String({ pattern: '^[0-9]{1,9}$', maxLength: 9 })
 
 const Base64 = Type.String({ pattern: '^[A-Za-z0-9+/]+={0,2}$', maxLength: 20 * 1024 * 1024 })
 const JpegDataUrl = Type.String({
@@ -17,7 +26,7 @@ const JpegDataUrl = Type.String({
   maxLength: 20 * 1024 * 1024,
 })
 
-export const SaleCategory = Type.Object({ id: Id, name: Type.String() }, { additionalProperties: false })
+export const SaleCategory = Type.Object({ id: Id, name: ShortText }, { additionalProperties: false })
 export type SaleCategory = Static<typeof SaleCategory>
 
 /** A position as the server keeps it; `bonuses` is its sum in roubles. */
@@ -34,27 +43,27 @@ export const PhoneSalePosition = Type.Object(
     summary: SumText,
     bonuses: SumText,
     category_id: IdText,
-    category: Type.Object({ id: IdText, name: Type.String() }, { additionalProperties: false }),
+    category: Type.Object({ id: IdText, name: ShortText }, { additionalProperties: false }),
   },
   { additionalProperties: false },
 )
 export type PhoneSalePosition = Static<typeof PhoneSalePosition>
 
 export const SaleDocument = Type.Object(
-  { id: Id, name: Type.String(), webpath: Type.String() },
+  { id: Id, name: ShortText, webpath: UrlText },
   { additionalProperties: false },
 )
 export type SaleDocument = Static<typeof SaleDocument>
 
 /** A photo the phone took: its data address, and the stored file once its upload has answered. */
 export const PhoneSaleDocument = Type.Object(
-  { src: JpegDataUrl, filename: Type.String({ maxLength: 200 }), webpath: Type.String({ maxLength: 500 }) },
+  { src: JpegDataUrl, filename: ShortText, webpath: UrlText },
   { additionalProperties: false },
 )
 export type PhoneSaleDocument = Static<typeof PhoneSaleDocument>
 
 export const SaleHistoryEntry = Type.Object(
-  { type: Type.String(), created_at: DisplayDate, comment: Type.String(), comment_text: Type.String() },
+  { type: ShortText, created_at: DisplayDate, comment: MessageText, comment_text: MessageText },
   { additionalProperties: false },
 )
 export type SaleHistoryEntry = Static<typeof SaleHistoryEntry>
@@ -62,11 +71,11 @@ export type SaleHistoryEntry = Static<typeof SaleHistoryEntry>
 const saleFields = {
   id: Id,
   /** Each front-end reads it with its own set of codes. */
-  status: Type.String(),
+  status: ShortText,
   created_at: DisplayDate,
   sold_on: SaleDateText,
   /** "2019-03-07" in answers. */
-  sold_on_local: Type.String(),
+  sold_on_local: ShortText,
   bonuses: Type.Integer({ minimum: 0 }),
   count_days_after_draft: Type.Integer({ minimum: 0 }),
   history: Type.Array(SaleHistoryEntry),
@@ -100,7 +109,7 @@ export const NewSale = Type.Object(
 )
 export type NewSale = Static<typeof NewSale>
 
-export const UploadedDocument = Type.Object({ filename: Type.String(), webpath: Type.String() })
+export const UploadedDocument = Type.Object({ filename: ShortText, webpath: UrlText })
 export type UploadedDocument = Static<typeof UploadedDocument>
 
 export const salePaths = {
@@ -110,10 +119,7 @@ export const salePaths = {
   },
   'sales/api/category/list': {
     // The correction form asks without a dealer.
-    body: Type.Object(
-      { dealer_name: Type.Optional(Type.String({ maxLength: 200 })) },
-      { additionalProperties: false },
-    ),
+    body: Type.Object({ dealer_name: Type.Optional(ShortText) }, { additionalProperties: false }),
     answer: Type.Object({ categories: Type.Array(SaleCategory) }),
   },
   'sales/api/document/upload': {

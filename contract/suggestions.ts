@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
+import { AddressParts, LineText, oneLine } from './fields.ts'
 
 /** One address the outside suggestion service offers: the whole text and its parts, as the service gives them. */
 export const AddressSuggestion = Type.Object({
-  value: Type.String(),
-  data: Type.Record(Type.String(), Type.Unknown()),
+  value: LineText,
+  data: AddressParts,
 })
 export type AddressSuggestion = Static<typeof AddressSuggestion>
 
@@ -11,7 +12,7 @@ export type AddressSuggestion = Static<typeof AddressSuggestion>
 export const SUGGEST_ADDRESS_PATH = 'api/v2/suggest/address'
 
 export const SuggestRequest = Type.Object(
-  { count: Type.Integer({ minimum: 1, maximum: 20 }), query: Type.String({ minLength: 1, maxLength: 300 }) },
+  { count: Type.Integer({ minimum: 1, maximum: 20 }), query: oneLine(300, { minLength: 1 }) },
   { additionalProperties: false },
 )
 export type SuggestRequest = Static<typeof SuggestRequest>

@@ -1,15 +1,25 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Flag, Html, Id, ProfileIdRef, ProfileIdText } from './fields.ts'
+import {
+  DisplayDate,
+  Flag,
+  Html,
+  Id,
+  LineText,
+  MessageText,
+  ProfileIdRef,
+  ProfileIdText,
+  UrlText,
+} from './fields.ts'
 
-export const SurveyOption = Type.Object({ id: Id, title: Type.String() })
+export const SurveyOption = Type.Object({ id: Id, title: LineText })
 export type SurveyOption = Static<typeof SurveyOption>
 
 const questionFields = {
   id: Id,
-  title: Type.String(),
+  title: LineText,
   multiple: Flag,
   custom: Flag,
-  custom_comment: Type.String(),
+  custom_comment: MessageText,
   answers: Type.Array(SurveyOption),
 }
 
@@ -18,10 +28,10 @@ export type SurveyQuestion = Static<typeof SurveyQuestion>
 
 const surveyFields = {
   id: Id,
-  title: Type.String(),
+  title: LineText,
   content: Html,
   bonuses: Type.Number(),
-  image_url: Type.String(),
+  image_url: UrlText,
 }
 
 export const Survey = Type.Object({ ...surveyFields, questions: Type.Array(SurveyQuestion) })
@@ -36,7 +46,7 @@ export type SurveyChecked = Static<typeof SurveyChecked>
 
 const answerFields = {
   checked: SurveyChecked,
-  user_comment: Type.String({ maxLength: 2000 }),
+  user_comment: MessageText,
 }
 
 export const SurveyAnswer = Type.Object({ id: Id, ...answerFields }, { additionalProperties: false })
@@ -50,7 +60,7 @@ export const AnsweredQuestion = Type.Object(
 export type AnsweredQuestion = Static<typeof AnsweredQuestion>
 
 export const CompletedSurvey = Type.Object({
-  survey_title: Type.String(),
+  survey_title: LineText,
   survey_content: Type.Optional(Html),
   completed: Flag,
   created_at: DisplayDate,
@@ -90,6 +100,6 @@ export const surveyPaths = {
   },
   'survey/api/surveys/survey-answer': {
     body: Type.Union([PhoneSurveyAnswerRequest, CabinetSurveyAnswerRequest]),
-    answer: Type.Object({ message: Type.String() }),
+    answer: Type.Object({ message: MessageText }),
   },
 } as const

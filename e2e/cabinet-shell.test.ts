@@ -68,4 +68,28 @@ test.describe('the cabinet shell', () => {
       page.getByRole('heading', { name: 'Учетная запись заблокирована администратором сайта' }),
     ).toHaveCSS('color', white)
   })
+
+  test('runs under its content policy with nothing refused, the theme in its colours', async ({
+    page,
+    openCabinet,
+  }) => {
+    await page.addInitScript(() => {
+      const refused: string[] = []
+      ;(window as unknown as { __refused: string[] }).__refused = refused
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      )
+    })
+    await openCabinet('/dashboard', { as: demoMembers.ordinary.phone })
+    await expect(page.locator('.app-member-name')).toHaveText('Анна Смирнова')
+    // The programme's red comes from the theme's style element, which only the page's nonce lets in.
+    const primary = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.querySelector('.v-theme--korvana')!).getPropertyValue('--v-theme-primary'),
+      )
+    await expect.poll(primary).toBe('225,0,15')
+    await page.goto(page.url().replace(/\/dashboard$/, '/passport'))
+    await page.locator('#passport-address, input').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([])
+  })
 })

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { startServers, type RunningServers } from '../server/start.ts'
 import { DEMO_PASSWORD, demoMembers } from '../server/demo.ts'
 import { writeSettings } from '../server/areas/settings/index.ts'
+import { SUGGEST_TEST_PORT } from '../server/areas/suggest/index.ts'
 import type { CabinetSettings, LoginAnswer } from '../contract/cabinet/index.ts'
 
 export { expect }
@@ -23,6 +24,8 @@ export interface StandIn {
   setSettings(settings: Partial<CabinetSettings>): void
   /** Logs a member into the cabinet through the stand-in, as the login page would: the token and profile. */
   cabinetLogin(phone: string, password?: string): Promise<LoginAnswer>
+  /** A demo member's phone number, as the login takes it. */
+  phoneOf(profileId: number): string
   servers: RunningServers
 }
 
@@ -78,7 +81,7 @@ async function installBridge(page: Page, options: FakeBridgeOptions): Promise<vo
 }
 
 export interface PhoneOptions {
-  /** Start as this member, logged in from an earlier visit. */
+  /** Start as this member, logged in from an earlier visit: the phone holds the member's login cookie. */
   memberId?: number
   bridge?: FakeBridgeOptions | false
 }
@@ -108,6 +111,8 @@ export const test = base.extend<
         cabinetPort: 0,
         testMode: true,
         distDir: 'dist',
+        // The test build asks the suggestion stand-in on its fixed port.
+        suggestOrigin: `http://127.0.0.1:${SUGGEST_TEST_PORT}`,
         print: () => {},
       })
       await use(servers)
@@ -128,6 +133,13 @@ export const test = base.extend<
       paths: () => servers.requests.entries.map((entry) => entry.path),
       clearLog: () => servers.requests.clear(),
       setSettings: (settings) => writeSettings(servers.db, settings),
+      phoneOf(profileId) {
+        const row = servers.db
+          .prepare('SELECT phone_mobile FROM members WHERE profile_id = ?')
+          .get(profileId) as { phone_mobile: string } | undefined
+        if (!row) throw new Error(`no demo member ${profileId}`)
+        return row.phone_mobile
+      },
       async cabinetLogin(phone, password = DEMO_PASSWORD) {
         const answer = await fetch(`${servers.cabinetUrl}/api/login`, {
           method: 'POST',
@@ -165,6 +177,14 @@ export const test = base.extend<
     await use(async ({ memberId, bridge = {} } = {}) => {
       if (bridge) await installBridge(page, bridge)
       if (memberId !== undefined) {
+        // The member logged in on an earlier visit: the browser keeps the server's cookie, the page its id.
+        const logged = standIn.servers.requests.entries.length
+        const answer = await page.request.post(`${standIn.phoneUrl}/profiles/api/auth/login`, {
+          data: { phone: standIn.phoneOf(memberId), password: DEMO_PASSWORD },
+        })
+        expect(answer.status(), `phone login of ${memberId}`).toBe(200)
+        // What the page itself sends is what the tests read.
+        standIn.servers.requests.entries.splice(logged)
         await page.addInitScript((id) => {
           if (!sessionStorage.getItem('__seeded_phone')) {
             localStorage.setItem('PromoID', id)

@@ -70,6 +70,36 @@ test.describe('login', () => {
     await expect(currentScreen(page).locator('.figure-balance .figure-value')).toHaveText('31337')
     await expect(loginScreen(page)).toHaveCount(0)
   })
+  test('the login is the server’s cookie, out of the page’s reach, and the logout ends it there', async ({
+    openPhone,
+    standIn,
+  }) => {
+    const page = await openPhone()
+    await logIn(page, demoMembers.ordinary.phone, DEMO_PASSWORD)
+    await expect(currentScreen(page).locator('.figure-balance .figure-value')).toHaveText('25000')
+    const [session] = (await page.context().cookies()).filter((cookie) => cookie.name === 'phone_session')
+    expect(session).toMatchObject({ httpOnly: true, sameSite: 'Strict' })
+    expect(session!.expires).toBeGreaterThan(Date.now() / 1000 + 24 * 3600)
+    expect(await page.evaluate(() => document.cookie)).not.toContain('phone_session')
+
+    // Work that needs the member: the points movement loads with the cookie.
+    await openMenu(page)
+    await page.locator('#sidebar .item-title', { hasText: 'Движение баллов' }).click()
+    await expect(currentScreen(page)).toHaveAttribute('data-name', 'transactions')
+    await expect(currentScreen(page).locator('.transaction').first()).toBeVisible()
+
+    await openMenu(page)
+    await page.locator('.sidebar-logout').click()
+    await expect(loginScreen(page)).toBeVisible()
+    await expect.poll(() => standIn.sent('api/logout').length).toBe(1)
+    const oldSession = await fetch(`${standIn.phoneUrl}/profiles/api/auth/profile-info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `phone_session=${session!.value}` },
+      body: JSON.stringify({ profile_id: '1001' }),
+    })
+    expect(oldSession.status).toBe(401)
+    expect((await page.context().cookies()).filter((cookie) => cookie.name === 'phone_session')).toEqual([])
+  })
 })
 
 test.describe('registration', () => {

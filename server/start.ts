@@ -16,6 +16,10 @@ export interface ServerSettings {
   suggestPort?: number
   testMode: boolean
   distDir: string
+  /** The address-suggestion service the cabinet's build calls; the cabinet's content policy lets it in. */
+  suggestOrigin?: string
+  /** Outside hosts of the programme's pictures, for the cabinet's content policy. */
+  imageHosts?: string[]
   print?: (line: string) => void
 }
 
@@ -37,6 +41,9 @@ export function settingsFromEnv(env = process.env): ServerSettings {
     suggestPort: Number(env.KORVANA_SUGGEST_PORT ?? 8082),
     testMode: env.KORVANA_TEST_MODE === '1',
     distDir: env.KORVANA_DIST ?? 'dist',
+    // `npm start` builds the cabinet against the suggestion stand-in on this port.
+    suggestOrigin: env.KORVANA_SUGGEST_ORIGIN ?? `http://127.0.0.1:${env.KORVANA_SUGGEST_PORT ?? 8082}`,
+    imageHosts: (env.KORVANA_IMAGE_HOSTS ?? '').split(/\s+/).filter(Boolean),
   }
 }
 
@@ -48,7 +55,13 @@ export async function startServers(settings: ServerSettings): Promise<RunningSer
   const common = { db, testMode: settings.testMode, requestLog: requests, print: settings.print }
   const apps: FastifyInstance[] = [
     await buildApp({ ...common, client: 'phone', staticDir: resolve(settings.distDir, 'phone') }),
-    await buildApp({ ...common, client: 'cabinet', staticDir: resolve(settings.distDir, 'cabinet') }),
+    await buildApp({
+      ...common,
+      client: 'cabinet',
+      staticDir: resolve(settings.distDir, 'cabinet'),
+      suggestOrigin: settings.suggestOrigin,
+      imageHosts: settings.imageHosts,
+    }),
   ]
   const suggest = settings.suggestPort === undefined ? undefined : buildSuggestApp()
   if (suggest) apps.push(suggest)

@@ -12,6 +12,8 @@ export default defineConfig({
   base: '/',
   plugins: [vue(), vuetify({ autoImport: true }), precompress()],
   resolve: { alias: aliases },
+  // The server puts a fresh nonce in place of this in every start page it sends (the theme's style element).
+  html: { cspNonce: '__CSP_NONCE__' },
   // Every browser the cabinet serves preloads modules itself.
   build: {
     modulePreload: { polyfill: false },

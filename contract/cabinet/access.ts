@@ -1,10 +1,8 @@
 import { Type, type Static } from 'typebox'
 import { ContentPage } from '../content.ts'
-import { Email, Ok, PhoneText } from '../fields.ts'
+import { Email, LineText, NamePart, oneLine, Ok, Password, PhoneText, ShortText } from '../fields.ts'
 import { MemberProfile } from '../profile.ts'
 
-const Password = Type.String({ maxLength: 200 })
-const NamePart = Type.String({ maxLength: 100 })
 /** A random token the server hands out once (a login, a confirmed SMS code). */
 const RandomToken = Type.String({ minLength: 32, maxLength: 128, pattern: '^[A-Za-z0-9_-]+$' })
 
@@ -28,7 +26,7 @@ export const SmsCodeType = Type.Union([
 export type SmsCodeType = Static<typeof SmsCodeType>
 
 /** The code from the SMS, as typed through its five-digit mask. */
-const SmsCode = Type.String({ maxLength: 5 })
+const SmsCode = oneLine(5)
 
 const SmsRequest = Type.Object({ phone: PhoneText, type: SmsCodeType }, { additionalProperties: false })
 
@@ -37,10 +35,10 @@ export const ConfirmationToken = RandomToken
 
 /** The person the programme already knows by the phone, as the registration form takes them over. */
 export const KnownPerson = Type.Object({
-  first_name: Type.String(),
-  last_name: Type.String(),
-  middle_name: Type.String(),
-  email: Type.String(),
+  first_name: NamePart,
+  last_name: NamePart,
+  middle_name: NamePart,
+  email: Email,
 })
 
 export const CabinetRegisterRequest = Type.Object(
@@ -56,11 +54,11 @@ export const CabinetRegisterRequest = Type.Object(
     checkedPers: Type.Boolean(),
     token: ConfirmationToken,
     /** "dd.mm.yyyy" as typed. */
-    birthday_on_local: Type.Optional(Type.String({ maxLength: 10 })),
+    birthday_on_local: Type.Optional(oneLine(10)),
     gender: Type.Optional(Type.Union([Type.Literal('male'), Type.Literal('female')])),
-    specialty: Type.Optional(Type.String({ maxLength: 200 })),
-    city_local: Type.Optional(Type.String({ maxLength: 100 })),
-    role: Type.Optional(Type.String({ maxLength: 200 })),
+    specialty: Type.Optional(ShortText),
+    city_local: Type.Optional(NamePart),
+    role: Type.Optional(ShortText),
     jwt: Type.Literal(true),
   },
   { additionalProperties: false },
@@ -76,8 +74,8 @@ export const cabinetAccessPaths = {
   'api/login/external': {
     body: Type.Object(
       {
-        external_id: Type.String({ maxLength: 64 }),
-        external_token: Type.String({ maxLength: 256 }),
+        external_id: oneLine(64),
+        external_token: oneLine(256),
       },
       { additionalProperties: false },
     ),
@@ -99,7 +97,7 @@ export const cabinetAccessPaths = {
       { phone: PhoneText, password: Password, passwordConfirm: Password, token: ConfirmationToken },
       { additionalProperties: false },
     ),
-    answer: Type.Object({ msg: Type.String() }),
+    answer: Type.Object({ msg: LineText }),
     access: 'guest',
   },
   // The dashboard reads the consent text from here too, so a member may ask as well.
@@ -113,11 +111,8 @@ export const cabinetAccessPaths = {
     access: 'any',
   },
   'profiles/api/auth/city': {
-    body: Type.Object(
-      { city: Type.Union([Type.String({ maxLength: 100 }), Type.Null()]) },
-      { additionalProperties: false },
-    ),
-    answer: Type.Object({ cities: Type.Array(Type.String()) }),
+    body: Type.Object({ city: Type.Union([NamePart, Type.Null()]) }, { additionalProperties: false }),
+    answer: Type.Object({ cities: Type.Array(ShortText) }),
     access: 'any',
   },
   'profiles/api/auth/register': { body: CabinetRegisterRequest, answer: LoginAnswer, access: 'guest' },

@@ -1,8 +1,8 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Html, Id } from '../fields.ts'
+import { DisplayDate, Html, Id, LineText, ShortText, UrlText } from '../fields.ts'
 
 /** One answer option of a question. */
-export const TestOption = Type.Object({ id: Id, title: Type.String() })
+export const TestOption = Type.Object({ id: Id, title: LineText })
 export type TestOption = Static<typeof TestOption>
 
 /** One question of a test; its title is server HTML. */
@@ -22,9 +22,9 @@ export type CourseTest = Static<typeof CourseTest>
 /** A course as the course list shows it. */
 export const TrainingCourseEntry = Type.Object({
   id: Id,
-  title: Type.String(),
+  title: ShortText,
   /** Empty when the course has no preview. */
-  file_preview_url: Type.String(),
+  file_preview_url: UrlText,
   /** Points for passing the course's test; 0 shows nothing. */
   bonuses: Type.Number(),
 })
@@ -33,13 +33,13 @@ export type TrainingCourseEntry = Static<typeof TrainingCourseEntry>
 /** A course as its page shows it. */
 export const TrainingCourse = Type.Object({
   id: Id,
-  title: Type.String(),
+  title: ShortText,
   /** Server HTML holding the video player's frame. */
   video_1_frame: Html,
   /** The course's PDF; empty when there is none. */
-  file_url: Type.String(),
+  file_url: UrlText,
   /** A second file; empty when there is none. */
-  document_url: Type.String(),
+  document_url: UrlText,
   /** Only the first entry counts: the course's test. */
   tests: Type.Array(CourseTest),
 })
@@ -68,7 +68,7 @@ export const TestResultAnswer = Type.Object({ question_id: Id, correct: Type.Boo
 
 /** One finished try. */
 export const TestResult = Type.Object({
-  test_title: Type.String(),
+  test_title: ShortText,
   bonuses: Type.Array(BonusScaleEntry),
   position: Type.Integer({ minimum: 1 }),
   finished_at: DisplayDate,

@@ -1,23 +1,21 @@
 import { Type, type Static } from 'typebox'
 import { Banner } from '../content.ts'
-import { Email, Html, Id, Ok } from '../fields.ts'
+import { Email, Html, Id, MessageText, NamePart, Ok, oneLine, ShortText, UrlText } from '../fields.ts'
 import { CabinetSurveyAnswerRequest, CompletedSurvey, Survey } from '../surveys.ts'
 
 /** A notice the member postpones or agrees to in the dashboard's dialog. */
 export const DialogNotification = Type.Object({
   id: Id,
-  title: Type.String(),
+  title: ShortText,
   content: Html,
-  image_url: Type.String(),
+  image_url: UrlText,
   bonuses: Type.Number(),
   /** A route of the cabinet opened by "Подробнее"; may be empty. */
-  url: Type.String(),
+  url: UrlText,
 })
 export type DialogNotification = Static<typeof DialogNotification>
 
 const MemberOnly = Type.Object({ profile_id: Id }, { additionalProperties: false })
-
-const NamePart = Type.String({ maxLength: 100 })
 
 /** The consent form as the cabinet attaches it: base64 of a picture or a PDF, without its data-URL head. */
 export const ConsentDocument = Type.Object(
@@ -26,7 +24,7 @@ export const ConsentDocument = Type.Object(
     src: Type.Optional(
       Type.String({ minLength: 4, maxLength: 14_000_000, pattern: '^[A-Za-z0-9+/]+={0,2}$' }),
     ),
-    name: Type.String({ maxLength: 255 }),
+    name: ShortText,
   },
   { additionalProperties: false },
 )
@@ -40,8 +38,8 @@ export const CabinetProfileEditRequest = Type.Object(
     first_name: NamePart,
     middle_name: NamePart,
     email: Email,
-    birthday_on: Type.String({ maxLength: 10 }),
-    city_local: Type.String({ maxLength: 100 }),
+    birthday_on: oneLine(10),
+    city_local: NamePart,
     gender: Type.Union([Type.Literal('male'), Type.Literal('female'), Type.Literal('')]),
     specialty: NamePart,
     role: NamePart,
@@ -55,10 +53,7 @@ export const cabinetDashboardPaths = {
   'profiles/api/auth/confirm-pers': { body: MemberOnly, answer: Ok, access: 'member' },
   'profiles/api/auth/profile-edit': { body: CabinetProfileEditRequest, answer: Ok, access: 'member' },
   'banners/api/banners/by-group': {
-    body: Type.Object(
-      { group: Type.String({ minLength: 1, maxLength: 100 }) },
-      { additionalProperties: false },
-    ),
+    body: Type.Object({ group: oneLine(100, { minLength: 1 }) }, { additionalProperties: false }),
     answer: Type.Object({ banners: Type.Array(Banner) }),
     access: 'member',
   },
@@ -69,7 +64,7 @@ export const cabinetDashboardPaths = {
   },
   'survey/api/surveys/survey-answer': {
     body: CabinetSurveyAnswerRequest,
-    answer: Type.Object({ message: Type.String() }),
+    answer: Type.Object({ message: MessageText }),
     access: 'member',
   },
   /** The notifications still waiting for the member's agreement, in the programme's order. */

@@ -1,18 +1,18 @@
 import { Type, type Static } from 'typebox'
 import { FeedbackMessage } from '../content.ts'
-import { Html, Id } from '../fields.ts'
+import { Html, Id, LineText, MessageText, oneLine, ShortText } from '../fields.ts'
 import { FileDataUrl } from './sales.ts'
 
 /** One frequently asked question; only published ones are shown. */
-export const FaqItem = Type.Object({ question: Type.String(), answer: Html, is_published: Type.Boolean() })
+export const FaqItem = Type.Object({ question: LineText, answer: Html, is_published: Type.Boolean() })
 export type FaqItem = Static<typeof FaqItem>
 
-export const FeedbackCategory = Type.Object({ id: Id, name: Type.String() })
+export const FeedbackCategory = Type.Object({ id: Id, name: ShortText })
 export type FeedbackCategory = Static<typeof FeedbackCategory>
 
 /** One attachment of a message: the whole file as a data URL. */
 export const FeedbackDocument = Type.Object(
-  { name: Type.String({ minLength: 1, maxLength: 255 }), file: Type.Null(), url: FileDataUrl },
+  { name: oneLine(255, { minLength: 1 }), file: Type.Null(), url: FileDataUrl },
   { additionalProperties: false },
 )
 export type FeedbackDocument = Static<typeof FeedbackDocument>
@@ -47,7 +47,7 @@ export const cabinetFeedbackPaths = {
   },
   'feedback/api/feedback/feedback': {
     body: WebFeedbackMessage,
-    answer: Type.Object({ message: Type.String() }),
+    answer: Type.Object({ message: MessageText }),
     access: 'any',
   },
 } as const

@@ -1,17 +1,17 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Html, Id, Ok } from '../fields.ts'
+import { DisplayDate, Html, Id, MessageText, Ok, ShortText, UrlText } from '../fields.ts'
 import { NewsItem, Notification } from '../feed.ts'
 
 /** One instruction (shown to the member as a presentation), with its own read mark and PDF file. */
 export const InstructionItem = Type.Object({
   id: Id,
-  title: Type.String(),
+  title: ShortText,
   created_at: DisplayDate,
-  image_preview_url: Type.String(),
-  anons: Type.String(),
+  image_preview_url: UrlText,
+  anons: MessageText,
   content: Html,
   readed: Type.Boolean(),
-  pdf_file_url: Type.String(),
+  pdf_file_url: UrlText,
 })
 export type InstructionItem = Static<typeof InstructionItem>
 

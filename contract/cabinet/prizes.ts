@@ -1,22 +1,22 @@
 import { Type, type Static } from 'typebox'
 import { CartLine, GiftCard, GiftOrder } from '../eps.ts'
-import { DisplayDate, Email, Id, Ok } from '../fields.ts'
+import { AddressParts, DisplayDate, Email, Id, LineText, Ok, oneLine, ShortText } from '../fields.ts'
 
 /** One movement of the member's points as the cabinet shows it: a size without sign and its direction. */
 export const PointsMovement = Type.Object({
   id: Id,
   created_at: DisplayDate,
-  title: Type.String(),
+  title: ShortText,
   amount: Type.Number(),
-  type: Type.String(),
+  type: ShortText,
 })
 export type PointsMovement = Static<typeof PointsMovement>
 
 /** A way the programme pays points out; `type` names what the payout needs. */
 export const PayoutMethod = Type.Object({
   id: Id,
-  type: Type.String(),
-  title: Type.String(),
+  type: ShortText,
+  title: ShortText,
   enabled: Type.Boolean(),
 })
 export type PayoutMethod = Static<typeof PayoutMethod>
@@ -25,12 +25,9 @@ export type PayoutMethod = Static<typeof PayoutMethod>
 export const Payout = Type.Object(
   {
     profile_id: Id,
-    type: Type.String({ minLength: 1, maxLength: 32 }),
-    amount: Type.String({ pattern: '^[0-9]{1,10}$' }),
-    parameters: Type.Object(
-      { phone_mobile: Type.String({ maxLength: 64 }) },
-      { additionalProperties: false },
-    ),
+    type: oneLine(32, { minLength: 1 }),
+    amount: Type.String({ pattern: '^[0-9]{1,10}$', maxLength: 10 }),
+    parameters: Type.Object({ phone_mobile: oneLine(64) }, { additionalProperties: false }),
   },
   { additionalProperties: false },
 )
@@ -40,10 +37,10 @@ export type Payout = Static<typeof Payout>
 export const PayoutRecord = Type.Object({
   id: Id,
   created_at: DisplayDate,
-  type: Type.String(),
-  title: Type.String(),
+  type: ShortText,
+  title: ShortText,
   amount: Type.Number(),
-  requisites: Type.String(),
+  requisites: ShortText,
 })
 export type PayoutRecord = Static<typeof PayoutRecord>
 
@@ -51,9 +48,9 @@ export type PayoutRecord = Static<typeof PayoutRecord>
 export const CabinetOrderRequest = Type.Object(
   {
     delivery_email: Email,
-    delivery_address: Type.String({ maxLength: 500 }),
+    delivery_address: LineText,
     is_allow_cancel: Type.Boolean(),
-    address_data: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
+    address_data: Type.Optional(AddressParts),
     profile_id: Id,
     items: Type.Array(CartLine, { minItems: 1, maxItems: 100 }),
   },

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { Html, Id } from '../fields.ts'
+import { Html, Id, oneLine } from '../fields.ts'
 import { ContentPage } from '../content.ts'
 import { ProfileAnswer } from '../profile.ts'
 
@@ -38,10 +38,7 @@ export const cabinetProfilePaths = {
     access: 'member',
   },
   'pages/api/pages/index': {
-    body: Type.Object(
-      { url: Type.String({ minLength: 1, maxLength: 100 }) },
-      { additionalProperties: false },
-    ),
+    body: Type.Object({ url: oneLine(100, { minLength: 1 }) }, { additionalProperties: false }),
     answer: Type.Object({ page: ContentPage }),
     access: 'any',
   },

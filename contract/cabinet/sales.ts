@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { Id, Ok } from '../fields.ts'
+import { Id, Ok, oneLine } from '../fields.ts'
 import { ProfileAnswer } from '../profile.ts'
 import { Sale, SaleCategory, SaleDocument } from '../sales.ts'
 
@@ -24,7 +24,7 @@ export const WebSale = Type.Object(
 export type WebSale = Static<typeof WebSale>
 
 /** "07.03.2019", or "" when the member picked no date (the server then refuses). */
-const SoldOnText = Type.String({ pattern: '^([0-9]{2}\\.[0-9]{2}\\.[0-9]{4})?$' })
+const SoldOnText = Type.String({ pattern: '^([0-9]{2}\\.[0-9]{2}\\.[0-9]{4})?$', maxLength: 10 })
 
 /** A picked file as the browser read it: the whole data URL. */
 export const FileDataUrl = Type.String({
@@ -32,7 +32,7 @@ export const FileDataUrl = Type.String({
   maxLength: 8 * 1024 * 1024,
 })
 
-const FileName = Type.String({ minLength: 1, maxLength: 255 })
+const FileName = oneLine(255, { minLength: 1 })
 
 export const WebSalePosition = Type.Object(
   { category_id: Id, bonuses: Type.Integer({ minimum: 0, maximum: 999_999_999 }) },

@@ -1,38 +1,46 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Html, Id, Ok } from '../fields.ts'
+import {
+  AddressParts,
+  DisplayDate,
+  Html,
+  Id,
+  LineText,
+  MessageText,
+  NamePart,
+  Ok,
+  oneLine,
+  ShortText,
+} from '../fields.ts'
 
 /** A passport scan: a picked file travels as its whole data URL in `url`; an emptied slot has every text empty. */
 export const TaxScan = Type.Object(
   {
-    file: Type.Union([Type.String({ maxLength: 14_000_000 }), Type.Null()]),
-    url: Type.String({ maxLength: 14_000_000 }),
-    name: Type.String({ maxLength: 255 }),
+    file: Type.Union([oneLine(14_000_000), Type.Null()]),
+    url: oneLine(14_000_000),
+    name: ShortText,
   },
   { additionalProperties: false },
 )
 export type TaxScan = Static<typeof TaxScan>
 
 /** One entry of the questionnaire's history, made by the server. */
-export const TaxComment = Type.Object({ created_at: DisplayDate, note: Type.String(), comment: Html })
+export const TaxComment = Type.Object({ created_at: DisplayDate, note: MessageText, comment: Html })
 export type TaxComment = Static<typeof TaxComment>
 
 /** The suggestion's address parts, forwarded whole as the outside service gave them. */
-export const AddressData = Type.Union([
-  Type.Record(Type.String(), Type.Unknown(), { maxProperties: 100 }),
-  Type.Null(),
-])
+export const AddressData = Type.Union([AddressParts, Type.Null()])
 
 const questionnaireFields = {
-  last_name: Type.String({ maxLength: 100 }),
-  first_name: Type.String({ maxLength: 100 }),
-  middle_name: Type.String({ maxLength: 100 }),
-  birthday_on_local: Type.String({ maxLength: 10 }),
-  document_series_and_number: Type.String({ maxLength: 11 }),
-  inn: Type.String({ maxLength: 12 }),
-  address: Type.String({ maxLength: 500 }),
+  last_name: NamePart,
+  first_name: NamePart,
+  middle_name: NamePart,
+  birthday_on_local: oneLine(10),
+  document_series_and_number: oneLine(11),
+  inn: oneLine(12),
+  address: LineText,
   address_data: AddressData,
-  status: Type.String({ maxLength: 50 }),
-  status_label: Type.String({ maxLength: 200 }),
+  status: oneLine(50),
+  status_label: ShortText,
   comments: Type.Array(TaxComment, { maxItems: 500 }),
   document1_api: Type.Optional(TaxScan),
   document2_api: Type.Optional(TaxScan),

@@ -1,24 +1,24 @@
 import { Type, type Static } from 'typebox'
-import { DisplayDate, Id, Ok } from '../fields.ts'
+import { DisplayDate, Id, MessageText, Ok, oneLine, ShortText, UrlText } from '../fields.ts'
 
 /** One message of a ticket's thread. */
 export const TicketMessage = Type.Object({
   id: Id,
   created: DisplayDate,
-  userFromName: Type.String(),
-  userFromAvatar: Type.String(),
+  userFromName: ShortText,
+  userFromAvatar: UrlText,
   /** The member's when the member wrote it; null for the support staff's. */
   profile_id: Type.Union([Id, Type.Null()]),
-  message: Type.String(),
+  message: MessageText,
   /** The attached file's address, "" without one; an address holding ".pdf" is a PDF. */
-  file_url: Type.String(),
+  file_url: UrlText,
 })
 export type TicketMessage = Static<typeof TicketMessage>
 
 /** One ticket of the member, with its whole thread, oldest message first. */
 export const SupportTicket = Type.Object({
   id: Id,
-  title: Type.String(),
+  title: ShortText,
   readed: Type.Boolean(),
   lastMessage: Type.Optional(TicketMessage),
   messages: Type.Array(TicketMessage),
@@ -27,17 +27,17 @@ export const SupportTicket = Type.Object({
 })
 export type SupportTicket = Static<typeof SupportTicket>
 
-export const TopicOption = Type.Object({ id: Id, name: Type.String() })
+export const TopicOption = Type.Object({ id: Id, name: ShortText })
 export type TopicOption = Static<typeof TopicOption>
 
 export const TicketContact = Type.Union([Type.Literal('chat'), Type.Literal('email'), Type.Literal('phone')])
 export type TicketContact = Static<typeof TicketContact>
 
 /** A picked file as a data URL ("data:image/png;base64,..."); "" without one. */
-const Attachment = Type.String({ maxLength: 14_000_000 })
+const Attachment = oneLine(14_000_000)
 
 /** The ticket's id as the thread page's address gives it. */
-const TicketIdText = Type.String({ pattern: '^[0-9]{1,15}$' })
+const TicketIdText = Type.String({ pattern: '^[0-9]{1,15}$', maxLength: 15 })
 
 export const cabinetTicketPaths = {
   'tickets/api/tickets/list': {
@@ -49,8 +49,8 @@ export const cabinetTicketPaths = {
     body: Type.Object(
       {
         topic_id: Id,
-        title: Type.String({ maxLength: 200 }),
-        comment: Type.String({ maxLength: 5000 }),
+        title: oneLine(200),
+        comment: MessageText,
         contact: TicketContact,
         profile_id: Id,
         /** Sent only when the member attached a file. */
@@ -65,7 +65,7 @@ export const cabinetTicketPaths = {
     body: Type.Object(
       {
         /** Null while the member has not touched the text since the thread opened. */
-        message: Type.Union([Type.String({ maxLength: 5000 }), Type.Null()]),
+        message: Type.Union([MessageText, Type.Null()]),
         file: Attachment,
         profile_id: Id,
         ticket_id: TicketIdText,

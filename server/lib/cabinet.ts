@@ -8,7 +8,7 @@ import {
 } from '../../contract/cabinet/index.ts'
 import type { AreaContext } from './area.ts'
 import { ApiError } from './errors.ts'
-import { sessionMember } from './sessions.ts'
+import { sessionOf } from './sessions.ts'
 
 /** The logged-in member of a request: always there on member paths, there when a token came on `any` ones. */
 export type MemberOf<P extends CabinetPathName> = CabinetPaths[P]['access'] extends 'member'
@@ -33,6 +33,10 @@ export type CabinetHandler<P extends CabinetPathName> = (
 export const unauthorized = () =>
   new ApiError(401, { error: 'Нет доступа', message: 'Войдите в личный кабинет заново' })
 
+/** A member blocked after logging in: the login opens nothing, and the cabinet drops it at this answer. */
+const blockedMember = () =>
+  new ApiError(401, { error: 'Нет доступа', message: 'Учетная запись заблокирована администратором сайта' })
+
 const forbidden = () =>
   new ApiError(403, { error: 'Нет доступа', message: 'Запрос касается другого участника' })
 
@@ -49,12 +53,14 @@ function memberOf(ctx: AreaContext, request: FastifyRequest, required: boolean):
     if (required) throw unauthorized()
     return undefined
   }
-  const memberId = sessionMember(ctx.db, token)
+  const session = sessionOf(ctx.db, token)
   // On a path open to guests an ended login is a guest's visit, so the settings still load after it.
-  if (memberId === undefined) {
+  if (session === undefined) {
     if (required) throw unauthorized()
     return undefined
   }
+  if (session.blocked) throw blockedMember()
+  const memberId = session.profileId
   // A member's requests may name only the member's own records.
   const body = request.body as { profile_id?: unknown } | undefined
   if (body && typeof body === 'object' && 'profile_id' in body && Number(body.profile_id) !== memberId) {

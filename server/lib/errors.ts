@@ -1,10 +1,12 @@
-import type { ErrorBody } from '../../contract/index.ts'
+import { MULTI_LINE_PATTERN, ONE_LINE_PATTERN, type ErrorBody } from '../../contract/index.ts'
 
 /** A refusal the client shows to the member: thrown by handlers, answered as an `ErrorBody`. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: ErrorBody,
+    /** Headers the answer carries besides the body (`Retry-After` on a 429). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(body.message ?? body.error ?? 'api error')
   }
@@ -43,10 +45,23 @@ export function validationBody(issues: readonly AjvIssue[]): ErrorBody {
     } else if (issue.keyword === 'additionalProperties') {
       errors[join(path, String(issue.params.additionalProperty))] ??= 'Неизвестное поле'
     } else {
-      errors[path || 'body'] ??= 'Неверное значение поля'
+      errors[path || 'body'] ??= messageOf(issue)
     }
   }
   return { errors, error: 'Неверный запрос', message: 'Запрос заполнен с ошибками' }
 }
 
 const join = (base: string, key: string) => (base ? `${base}.${key}` : key)
+
+const CONTROL_CHARACTERS = new Set<unknown>([ONE_LINE_PATTERN, MULTI_LINE_PATTERN])
+
+/** What is wrong with one value, as the member can put it right. */
+function messageOf(issue: AjvIssue): string {
+  const { keyword, params } = issue
+  if (keyword === 'maxLength') return `Не длиннее ${String(params.limit)} символов`
+  if (keyword === 'pattern' && CONTROL_CHARACTERS.has(params.pattern)) {
+    return 'Поле содержит недопустимые символы (управляющие или меняющие направление текста)'
+  }
+  if (keyword === 'maxItems' || keyword === 'maxProperties') return 'Слишком много значений'
+  return 'Неверное значение поля'
+}

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { errorBodyOf, HttpFailure, post } from './http.ts'
+import { endServerSession, errorBodyOf, HttpFailure, post } from './http.ts'
 
-vi.mock('./settings.ts', () => ({ REST_URL: 'http://api.test/', settings: { httpTimeoutMs: 50 } }))
+const place = vi.hoisted(() => ({ browser: true }))
+vi.mock('./settings.ts', () => ({
+  REST_URL: 'http://api.test/',
+  settings: { httpTimeoutMs: 50 },
+  isBrowser: () => place.browser,
+}))
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -64,5 +69,28 @@ describe('posting to the server', () => {
     )
     const failure = await failureOf(post('catalog/api-v3/cards/list'))
     expect(failure.data).toBeUndefined()
+  })
+
+  it.each([
+    { from: 'an http page', browser: true, credentials: 'same-origin' },
+    { from: 'the phone’s files', browser: false, credentials: 'include' },
+  ])('carries the login cookie from $from', async ({ browser, credentials }) => {
+    place.browser = browser
+    respond(200, '{"sales":[]}')
+    await post('sales/api/sale/list', { profile_id: '1' })
+    endServerSession()
+    await Promise.resolve()
+    const calls = vi.mocked(fetch).mock.calls
+    expect(calls.map(([url, init]) => [url, init?.credentials])).toEqual([
+      ['http://api.test/sales/api/sale/list', credentials],
+      ['http://api.test/api/logout', credentials],
+    ])
+    place.browser = true
+  })
+
+  it('ends the server’s login without a word when the server has no such path', async () => {
+    respond(404, '{"error":"Не найдено"}')
+    expect(() => endServerSession()).not.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 0))
   })
 })

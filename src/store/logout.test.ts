@@ -8,6 +8,8 @@ const ui = vi.hoisted(() => ({
   alert: vi.fn(),
 }))
 vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+const endServerSession = vi.hoisted(() => vi.fn())
+vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), endServerSession }))
 
 const { Logout } = await import('./logout.ts')
 const { useRootStore } = await import('./index.ts')
@@ -52,4 +54,5 @@ it('forgets who was logged in and keeps the catalogue, the chosen nominal and th
   expect(ui.navigateAfresh).toHaveBeenCalledWith('/')
   expect(useRootStore().loginScreenOpened).toBe(true)
   expect(ui.closePanel).toHaveBeenCalled()
+  expect(endServerSession).toHaveBeenCalledOnce()
 })

@@ -1,3 +1,4 @@
+import { endServerSession } from '../lib/http.ts'
 import { promoId } from '../lib/storage.ts'
 import { closeDialog, closePanel, navigateAfresh } from '../lib/ui.ts'
 import { useRootStore } from './index.ts'
@@ -16,6 +17,7 @@ export function Logout(): void {
   useEpsStore().ClearEpsSelection()
   useSalesStore().ClearSale()
   promoId.set('')
+  endServerSession()
   navigateAfresh('/')
   useRootStore().SetLoginScreenOpened(true)
 }

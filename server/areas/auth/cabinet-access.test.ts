@@ -382,7 +382,11 @@ describe('limits on logins and codes', () => {
 
   it('limits code requests per phone, on the phone’s origin too', async () => {
     await app.close()
-    await start({ code: { perPhone: 2, perAddress: 100, windowMs: 60_000 } }, 'phone')
+    // The text-message spacing is tested on its own; here only the count of tries stands.
+    await start(
+      { code: { perPhone: 2, perAddress: 100, windowMs: 60_000 }, sms: { gapMs: 0, perHour: 100 } },
+      'phone',
+    )
     const ask = () => post('profiles/api/auth/token-remind', { phone: remind.phone })
     expect((await ask()).statusCode).toBe(200)
     expect((await ask()).statusCode).toBe(200)

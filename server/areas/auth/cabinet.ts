@@ -149,7 +149,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     'api/token/get-sms',
     ({ phone, type }) => {
       const purpose = purposeFor(db, phone, type)
-      ctx.print(`SMS для ${phone}: код ${issueCode(db, phone, purpose)}`)
+      ctx.print(`SMS для ${phone}: код ${issueCode(db, phone, purpose, Date.now(), ctx.accessLimits?.sms)}`)
       return { success: true }
     },
     { preHandler: limits.code(byPhone('phone')) },

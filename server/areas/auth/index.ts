@@ -11,15 +11,21 @@ import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
 import { checkPasswords, FIELD_TEXTS, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
-import { accessLimiters, byPhone } from './limits.ts'
+import { accessLimiters, byPhone, type SmsLimit } from './limits.ts'
 import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
 import { seedAccess } from './seed.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
 
-function sendCode(db: Db, print: (line: string) => void, phone: string, purpose: SmsPurpose): void {
-  const code = issueCode(db, phone, purpose)
+function sendCode(
+  db: Db,
+  print: (line: string) => void,
+  phone: string,
+  purpose: SmsPurpose,
+  limit?: SmsLimit,
+): void {
+  const code = issueCode(db, phone, purpose, Date.now(), limit)
   print(`SMS для ${phone}: код ${code}`)
 }
 
@@ -67,14 +73,14 @@ export const authArea: Area = {
     answerLimited(app, 'profiles/api/auth/token', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
       if (findByPhone(db, phone)) throw refuse('phone', 'Этот номер телефона уже зарегистрирован')
-      sendCode(db, print, phone, 'register')
+      sendCode(db, print, phone, 'register', accessLimits?.sms)
       return { success: true }
     })
 
     answerLimited(app, 'profiles/api/auth/token-remind', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
       if (!findByPhone(db, phone)) throw refuse('phone', 'Участник с таким номером телефона не найден')
-      sendCode(db, print, phone, 'remind')
+      sendCode(db, print, phone, 'remind', accessLimits?.sms)
       return { success: true }
     })
 

@@ -9,23 +9,34 @@ export interface Limit {
   windowMs: number
 }
 
+/** Text messages sent to one phone, whichever origin asked: each one costs the programme money. */
+export interface SmsLimit {
+  /** The least time between two codes. */
+  gapMs: number
+  /** Codes at most in an hour. */
+  perHour: number
+}
+
 /** Logins and code requests; generous for people, tight for a script that guesses. */
 export interface AccessLimits {
   login: Limit
   code: Limit
+  sms: SmsLimit
 }
 
 export const ACCESS_LIMITS: AccessLimits = {
   login: { perPhone: 100, perAddress: 600, windowMs: 60_000 },
   code: { perPhone: 30, perAddress: 300, windowMs: 10 * 60_000 },
+  sms: { gapMs: 60_000, perHour: 5 },
 }
 
-const tooMany = (seconds: number) => {
+export const tooMany = (seconds: number) => {
   const minutes = Math.max(1, Math.ceil(seconds / 60))
-  return new ApiError(429, {
-    error: 'Слишком много попыток',
-    message: `Слишком много попыток. Повторите через ${minutes} мин.`,
-  })
+  return new ApiError(
+    429,
+    { error: 'Слишком много попыток', message: `Слишком много попыток. Повторите через ${minutes} мин.` },
+    { 'retry-after': String(Math.max(1, Math.ceil(seconds))) },
+  )
 }
 
 /** What a request is counted by besides its address: the phone, or the member an external link names. */
@@ -37,7 +48,7 @@ export type SubjectOf = (body: unknown) => string
  */
 export function accessLimiters(app: FastifyInstance, limits: Partial<AccessLimits> = {}) {
   const settings = { ...ACCESS_LIMITS, ...limits }
-  const counters = (kind: keyof AccessLimits) => {
+  const counters = (kind: 'login' | 'code') => {
     const { perPhone, perAddress, windowMs } = settings[kind]
     return [
       app.createRateLimit({
@@ -53,20 +64,17 @@ export function accessLimiters(app: FastifyInstance, limits: Partial<AccessLimit
     ]
   }
   const subjects = new WeakMap<FastifyRequest, string>()
-  const made = new Map<keyof AccessLimits, ReturnType<typeof counters>>()
+  const made = new Map<'login' | 'code', ReturnType<typeof counters>>()
   const limiter =
-    (kind: keyof AccessLimits) =>
+    (kind: 'login' | 'code') =>
     (subjectOf: SubjectOf): preHandlerAsyncHookHandler => {
       const checks = made.get(kind) ?? counters(kind)
       made.set(kind, checks)
-      return async (request, reply) => {
+      return async (request) => {
         subjects.set(request, subjectOf(request.body))
         for (const check of checks) {
           const result = await check(request)
-          if (!result.isAllowed && result.isExceeded) {
-            reply.header('retry-after', result.ttlInSeconds)
-            throw tooMany(result.ttlInSeconds)
-          }
+          if (!result.isAllowed && result.isExceeded) throw tooMany(result.ttlInSeconds)
         }
       }
     }

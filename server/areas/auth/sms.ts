@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../../lib/db.ts'
+import { phoneDigits } from '../profiles/repo.ts'
+import { ACCESS_LIMITS, tooMany, type SmsLimit } from './limits.ts'
 
 export type SmsPurpose = 'register' | 'remind'
 
@@ -12,14 +14,50 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, purpose)
 );
+CREATE TABLE IF NOT EXISTS sms_sent (
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sent_by_phone ON sms_sent (phone, sent_at);
 `
+
+const HOUR_MS = 3600_000
+
+/** Refuses a code to a phone that had one a moment ago or too many this hour, saying when to come back. */
+function checkSendRate(db: Db, phone: string, limit: SmsLimit, now: number): void {
+  db.prepare('DELETE FROM sms_sent WHERE sent_at <= ?').run(now - HOUR_MS)
+  const sent = (
+    db.prepare('SELECT sent_at FROM sms_sent WHERE phone = ? ORDER BY sent_at').all(phone) as {
+      sent_at: number
+    }[]
+  ).map((row) => row.sent_at)
+  const last = sent.at(-1)
+  const waits = [
+    last === undefined ? 0 : last + limit.gapMs - now,
+    sent.length >= limit.perHour ? sent[sent.length - limit.perHour]! + HOUR_MS - now : 0,
+  ]
+  const wait = Math.max(...waits)
+  if (wait > 0) throw tooMany(wait / 1000)
+}
 
 const CODE_TTL_MS = 10 * 60 * 1000
 /** Four digits are guessable: a code is burnt after this many wrong tries. */
 const MAX_ATTEMPTS = 5
 
-/** A new random code for the phone, replacing any earlier one of the same purpose. */
-export function issueCode(db: Db, phone: string, purpose: SmsPurpose, now = Date.now()): string {
+/**
+ * A new random code for the phone, replacing any earlier one of the same purpose; refused with a 429 when the
+ * phone has had its share of text messages.
+ */
+export function issueCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  now = Date.now(),
+  limit: SmsLimit = ACCESS_LIMITS.sms,
+): string {
+  const digits = phoneDigits(phone)
+  checkSendRate(db, digits, limit, now)
+  db.prepare('INSERT INTO sms_sent (phone, sent_at) VALUES (?, ?)').run(digits, now)
   const code = String(randomInt(0, 10000)).padStart(4, '0')
   db.prepare(
     `INSERT INTO sms_codes (phone, purpose, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)

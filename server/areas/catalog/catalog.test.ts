@@ -4,6 +4,7 @@ import { buildApp } from '../../app.ts'
 import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
 import { findProfile } from '../profiles/repo.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let db: Db
 let app: FastifyInstance
@@ -14,7 +15,12 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 const post = (path: string, body?: unknown) =>
-  app.inject({ method: 'POST', url: `/${path}`, payload: body as object })
+  app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    payload: body as object,
+    headers: memberHeaders(db, path, body),
+  })
 const balance = (id = 1001) => findProfile(db, id)!.balance
 const order = (items: unknown[], profile_id = '1001') =>
   post('catalog/api-v3/orders/create', {
@@ -69,7 +75,7 @@ describe('certificate orders', () => {
 
   it('answers an unknown member and a malformed body with an error body', async () => {
     const unknown = await post('catalog/api-v3/users/orders', { profile_id: '999999' })
-    expect([unknown.statusCode, unknown.json().message]).toEqual([404, 'Участник не найден'])
+    expect([unknown.statusCode, unknown.json().message]).toEqual([401, 'Войдите в приложение заново'])
     const drifting = await post('catalog/api-v3/users/orders', { profile_id: '1001', extra: 1 })
     expect([drifting.statusCode, drifting.json().errors]).toEqual([400, { extra: 'Неизвестное поле' }])
     const broken = await app.inject({

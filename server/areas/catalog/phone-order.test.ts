@@ -5,6 +5,7 @@ import { demoMembers } from '../../demo.ts'
 import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
 import { findProfile } from '../profiles/repo.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let db: Db
 let app: FastifyInstance
@@ -16,8 +17,10 @@ afterEach(() => app.close())
 
 const member = demoMembers.documentConfirmed.profile_id
 const line = (card: string, nominal: number, qty: number) => ({ card, nominal, qty, card_name: card })
+const postAs = (request: { method: 'POST'; url: string; payload: object }) =>
+  app.inject({ ...request, headers: memberHeaders(db, request.url.slice(1), request.payload) })
 const order = (overrides: object) =>
-  app.inject({
+  postAs({
     method: 'POST',
     url: '/catalog/api-v3/orders/create',
     payload: {

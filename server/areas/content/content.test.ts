@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../../app.ts'
 import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let app: FastifyInstance
 let db: Db
@@ -13,7 +14,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const post = (path: string, payload?: object) => app.inject({ method: 'POST', url: `/${path}`, payload })
+const post = (path: string, payload?: object) =>
+  app.inject({ method: 'POST', url: `/${path}`, payload, headers: memberHeaders(db, path, payload) })
 
 describe('banners', () => {
   it('lists the group in order with pictures from the server itself', async () => {
@@ -49,8 +51,8 @@ describe('points movement', () => {
     })
   })
 
-  it('refuses an unknown member', async () => {
-    expect((await post('profiles/api/transaction/list', { profile_id: '9' })).statusCode).toBe(404)
+  it('refuses an unknown member, who cannot have logged in', async () => {
+    expect((await post('profiles/api/transaction/list', { profile_id: '9' })).statusCode).toBe(401)
   })
 })
 
@@ -78,7 +80,7 @@ describe('feedback', () => {
 
   it.each([
     { name: 'an empty message', over: { content: '  ' }, status: 400 },
-    { name: 'an unknown member', over: { profile_id: '9' }, status: 404 },
+    { name: 'an unknown member', over: { profile_id: '9' }, status: 401 },
     { name: 'an unknown field', over: { extra: 1 }, status: 400 },
   ])('refuses $name', async ({ over, status }) => {
     expect((await post('feedback/api/feedback/feedback', { ...message, ...over })).statusCode).toBe(status)

@@ -4,6 +4,7 @@ import type { NewsItem } from '../../../contract/index.ts'
 import { buildApp } from '../../app.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
 import { contentMembers } from '../tickets/demo.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
 beforeEach(async () => (stand = await cabinetApp()))
@@ -23,7 +24,14 @@ describe('news on the cabinet origin', () => {
     const phone = await buildApp({ db: stand.db, testMode: true, print: () => {} })
     const phoneNews = async () =>
       (
-        (await phone.inject({ method: 'POST', url: '/news/api/news', payload: { profile_id } })).json() as {
+        (
+          await phone.inject({
+            method: 'POST',
+            url: '/news/api/news',
+            payload: { profile_id },
+            headers: memberHeaders(stand.db, 'news/api/news', { profile_id }),
+          })
+        ).json() as {
           news: NewsItem[]
         }
       ).news

@@ -2,18 +2,22 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { NewsItem, Notification } from '../../../contract/index.ts'
 import { buildApp } from '../../app.ts'
-import { openDb } from '../../lib/db.ts'
+import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
 import { feedMembers } from '../surveys/members.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let app: FastifyInstance
+let db: Db
 
 beforeEach(async () => {
-  app = await buildApp({ db: openDb(':memory:', areas), testMode: true })
+  db = openDb(':memory:', areas)
+  app = await buildApp({ db, testMode: true })
 })
 afterEach(() => app.close())
 
-const post = (url: string, payload: object) => app.inject({ method: 'POST', url: `/${url}`, payload })
+const post = (url: string, payload: object) =>
+  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function notificationsOf(profile_id: string) {
   const res = await post('mobile/api/notifications', { profile_id })
@@ -79,9 +83,9 @@ describe('news', () => {
 
   it.each([
     { name: 'the member id as text', body: { profile_id: '1001' } },
-    { name: 'no member', body: {} },
-  ])('refuses $name', async ({ body }) => {
-    expect((await post('news/api/news', body)).statusCode).toBe(400)
+    { name: 'no member', body: {}, status: 401 },
+  ])('refuses $name', async ({ body, status = 400 }) => {
+    expect((await post('news/api/news', body)).statusCode).toBe(status)
   })
 
   it('marks one item read for that member only', async () => {

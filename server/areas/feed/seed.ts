@@ -2,10 +2,11 @@ import type { Db } from '../../lib/db.ts'
 import { demoMembers } from '../../demo.ts'
 import { feedMembers } from '../surveys/members.ts'
 
-// Server HTML that must show as text and run nothing in the clients.
+// Server HTML that must show as text and run nothing in the clients. Its picture is named from the site root,
+// so it shows under any page address.
 export const HOSTILE_HTML =
   '<p>Подробности — в <a href="javascript:window.__xss=1">правилах</a>.</p>' +
-  '<script>window.__xss = 2</script><img src="media/surveys/1.svg" width="120" alt="" onload="window.__xss = 3">'
+  '<script>window.__xss = 2</script><img src="/media/surveys/1.svg" width="120" alt="" onload="window.__xss = 3">'
 
 const notifications = [
   {

@@ -5,6 +5,7 @@ import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
 import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 const JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/wAARCAACAAIDASIAAhEBAxEB/9oADAMBAAIRAxEAPwCkAB//2Q=='
@@ -35,11 +36,21 @@ const edit = (overrides: Partial<PhoneProfileEditRequest> = {}): PhoneProfileEdi
 })
 
 const post = (payload: unknown) =>
-  app.inject({ method: 'POST', url: '/profiles/api/auth/profile-edit', payload: payload as object })
+  app.inject({
+    method: 'POST',
+    url: '/profiles/api/auth/profile-edit',
+    payload: payload as object,
+    headers: memberHeaders(db, 'profiles/api/auth/profile-edit', payload),
+  })
 
 const profile = async (id: string) =>
   (
-    await app.inject({ method: 'POST', url: '/profiles/api/auth/profile-info', payload: { profile_id: id } })
+    await app.inject({
+      method: 'POST',
+      url: '/profiles/api/auth/profile-info',
+      payload: { profile_id: id },
+      headers: memberHeaders(db, 'profiles/api/auth/profile-info', { profile_id: id }),
+    })
   ).json().profile
 
 const photoCount = (id: string) =>
@@ -103,8 +114,8 @@ describe('profiles/api/auth/profile-edit', () => {
   it.each([
     { name: 'nobody logged in', profile_id: '' },
     { name: 'an unknown member', profile_id: '99999' },
-  ])('answers 404 for $name', async ({ profile_id }) => {
-    expect((await post(edit({ profile_id }))).statusCode).toBe(404)
+  ])('answers 401 for $name, whom no login stands for', async ({ profile_id }) => {
+    expect((await post(edit({ profile_id }))).statusCode).toBe(401)
   })
 })
 

@@ -3,19 +3,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Sale } from '../../../contract/index.ts'
 import { DEADLINE_PASSED } from '../../../contract/rules.ts'
 import { buildApp } from '../../app.ts'
-import { openDb } from '../../lib/db.ts'
+import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from './demo.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 const { seller, newcomer } = salesMembers
 let app: FastifyInstance
+let db: Db
 
 beforeEach(async () => {
-  app = await buildApp({ db: openDb(':memory:', areas), testMode: false })
+  db = openDb(':memory:', areas)
+  app = await buildApp({ db, testMode: false })
 })
 afterEach(() => app.close())
 
-const post = (url: string, payload: object) => app.inject({ method: 'POST', url: `/${url}`, payload })
+const post = (url: string, payload: object) =>
+  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function salesOf(profileId: number): Promise<Sale[]> {
   const res = await post('sales/api/sale/list', { profile_id: String(profileId) })
@@ -52,8 +56,8 @@ describe('sales list', () => {
     expect(returned.documents[0]!.webpath).toMatch(/\/media\/sales\/demo-7301-check\.jpg$/)
   })
 
-  it('refuses an unknown member', async () => {
-    expect((await post('sales/api/sale/list', { profile_id: '' })).statusCode).toBe(404)
+  it('refuses a logged-out phone', async () => {
+    expect((await post('sales/api/sale/list', { profile_id: '' })).statusCode).toBe(401)
   })
 })
 
@@ -91,7 +95,7 @@ describe('photo upload', () => {
       body: { image: Buffer.from('hello').toString('base64'), type: 'jpg', id: seller.id },
       status: 400,
     },
-    { name: 'an unknown uploader', body: { image: DEMO_JPEG, type: 'jpg', id: 999 }, status: 404 },
+    { name: 'an unknown uploader', body: { image: DEMO_JPEG, type: 'jpg', id: 999 }, status: 401 },
     {
       name: 'a data-URL prefix',
       body: { image: `data:image/jpeg;base64,${DEMO_JPEG}`, type: 'jpg', id: seller.id },
@@ -166,7 +170,7 @@ describe('registration', () => {
       profile_id: String(seller.profile_id),
       sale: newSale([{ src: 'data:image/jpeg;base64,', filename, webpath }]),
     }
-    expect((await post('sales/api/sale/create', body)).statusCode).toBe(400)
+    expect((await post('sales/api/sale/create', body)).statusCode).toBe(403)
   })
 })
 
@@ -215,6 +219,6 @@ describe('correction', () => {
   it("refuses another member's sale", async () => {
     const sale = await listed(demoSales.returned)
     const res = await post('sales/api/sale/update', { profile_id: String(newcomer.profile_id), sale })
-    expect(res.statusCode).toBe(404)
+    expect(res.statusCode).toBe(403)
   })
 })

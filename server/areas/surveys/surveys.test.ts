@@ -8,6 +8,7 @@ import { findProfile } from '../profiles/repo.ts'
 import { areas } from '../index.ts'
 import { feedMembers } from './members.ts'
 import { storedAnswers } from './repo.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 
 let db: Db
 let app: FastifyInstance
@@ -19,7 +20,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const post = (url: string, payload: object) => app.inject({ method: 'POST', url: `/${url}`, payload })
+const post = (url: string, payload: object) =>
+  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function listOf(profile_id: string | number) {
   const res = await post('survey/api/surveys/surveys-list', { profile_id })
@@ -71,8 +73,8 @@ describe('surveys list', () => {
     expect(await listOf(feedMembers.quiet.profile_id)).toEqual({ surveys: [], completed: [] })
   })
 
-  it('refuses an unknown member', async () => {
-    expect((await post('survey/api/surveys/surveys-list', { profile_id: '999999' })).statusCode).toBe(404)
+  it('refuses an unknown member, who cannot have logged in', async () => {
+    expect((await post('survey/api/surveys/surveys-list', { profile_id: '999999' })).statusCode).toBe(401)
   })
 })
 

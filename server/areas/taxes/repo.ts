@@ -4,6 +4,7 @@ import type {
   TaxQuestionnaire,
   TaxScan,
 } from '../../../contract/cabinet/index.ts'
+import type { AddressParts } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { displayDate } from '../../lib/dates.ts'
 import { toDataUrl, type ScanKind } from './scans.ts'
@@ -93,7 +94,7 @@ export function findQuestionnaire(db: Db, profileId: number): TaxQuestionnaire |
   const { profile_id, saved_at, address_data, ...fields } = row
   return {
     ...fields,
-    address_data: address_data === null ? null : (JSON.parse(address_data) as Record<string, unknown>),
+    address_data: address_data === null ? null : (JSON.parse(address_data) as AddressParts),
     comments: comments.map(({ created_on, ...rest }): TaxComment => ({
       ...rest,
       created_at: displayDate(created_on),

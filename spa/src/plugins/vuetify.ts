@@ -10,6 +10,8 @@ export const vuetify = createVuetify({
   locale: { locale: 'ru' },
   icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
   theme: {
+    // The content policy lets in the theme's style element only with the start page's nonce.
+    cspNonce: document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined,
     defaultTheme: 'korvana',
     themes: {
       korvana: {

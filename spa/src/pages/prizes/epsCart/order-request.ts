@@ -1,5 +1,5 @@
 import type { CabinetOrderRequest } from '@contract/cabinet/index.ts'
-import type { CartLine } from '@contract/index.ts'
+import type { AddressParts, CartLine } from '@contract/index.ts'
 
 export interface OrderForm {
   delivery_email: string
@@ -10,7 +10,7 @@ export interface OrderForm {
 /** A picked address suggestion: the text it put into the field and its parts. */
 export interface PickedAddress {
   text: string
-  data: Record<string, unknown>
+  data: AddressParts
 }
 
 /**
