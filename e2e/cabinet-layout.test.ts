@@ -202,3 +202,41 @@ test.describe('address fields show their example while empty', () => {
     })
   }
 })
+
+test.describe('the profile of a member whose required fields are empty', () => {
+  for (const size of [DESK, PHONE]) {
+    test(`speaks up only once a field is left, and under it, at ${size.width}`, async ({
+      openCabinet,
+      page,
+    }) => {
+      await page.setViewportSize(size)
+      await page.route('**/profiles/api/auth/profile-info', async (route) => {
+        const answer = await route.fetch()
+        const body = (await answer.json()) as { profile: Record<string, unknown> }
+        body.profile = { ...body.profile, middle_name: '', email: '' }
+        await route.fulfill({ response: answer, json: body })
+      })
+      await openCabinet('/profile', { as: dashboardMembers.editor.phone })
+      const middle = page.getByLabel('Отчество')
+      await expect(page.getByLabel('Фамилия')).toHaveValue(/\S/)
+      await page.waitForLoadState('networkidle')
+      const message = page.getByText('Поле должно быть заполнено')
+      await expect(message).toHaveCount(0)
+
+      await middle.focus()
+      await middle.press('Tab')
+      await expect(message).toHaveCount(1)
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+      // The message stands between its field and the next one's label, which rides on that field's top edge.
+      const [own, text, nextLabel] = await Promise.all(
+        [
+          page.locator('.v-input', { has: middle }).locator('.v-field'),
+          message,
+          page.locator('.v-input', { has: page.getByLabel('E-mail') }).locator('.v-field-label--floating'),
+        ].map(async (l) => (await l.boundingBox())!),
+      )
+      expect(text!.y).toBeGreaterThanOrEqual(own!.y + own!.height - 1)
+      expect(text!.y + text!.height).toBeLessThanOrEqual(nextLabel!.y)
+    })
+  }
+})
