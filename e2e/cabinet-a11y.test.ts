@@ -15,6 +15,7 @@ const WIDTHS = [
 interface Visit {
   /** Who looks: a demo member's phone, or nobody for a guest. */
   as?: string
+  /** ":first" stands for the member's first support ticket, whose number the database gives. */
   paths: string[]
 }
 
@@ -84,6 +85,7 @@ const visits: Record<string, Visit> = {
       '/notifications',
       '/tickets/',
       '/add-ticket/',
+      '/ticket/:first',
     ],
   },
   'content empty': { as: contentMembers.newcomer.phone, paths: ['/tickets/', '/notifications', '/news'] },
@@ -111,9 +113,18 @@ for (const size of WIDTHS) {
         const [first, ...rest] = paths
         const page = await openCabinet(first, { as })
         const found: string[] = []
+        const firstTicket = () =>
+          (
+            standIn.servers.db
+              .prepare('SELECT min(id) AS id FROM tickets WHERE profile_id = ?')
+              .get(contentMembers.support.profile_id) as { id: number }
+          ).id
         for (const path of [first, ...rest]) {
-          if (path !== first) await page.goto(`${standIn.cabinetUrl}${path}`)
+          const address = path.replace(':first', () => String(firstTicket()))
+          if (path !== first) await page.goto(`${standIn.cabinetUrl}${address}`)
           await settle(page)
+          const mainHeadings = await page.locator('h1, [role="heading"][aria-level="1"]').count()
+          if (mainHeadings !== 1) found.push(`${path}: ${mainHeadings} level-one headings`)
           const { violations } = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
             // A visible text the accessible name does not contain defeats speech input; axe keeps this one apart.

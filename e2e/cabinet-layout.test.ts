@@ -240,3 +240,36 @@ test.describe('the profile of a member whose required fields are empty', () => {
     })
   }
 })
+
+test.describe('long words stay whole at phone width', () => {
+  const cases: [name: string, path: string, as: string, text: string, at: string][] = [
+    [
+      "the tax number field's label",
+      '/passport',
+      dashboardMembers.taxNone.phone,
+      'Идентификационный номер налогоплательщика',
+      '.v-field-label',
+    ],
+    [
+      "the payout block's title",
+      '/prizes',
+      prizeMembers.ready.phone,
+      'Перевод на эл.кошельки и мобильные телефоны',
+      '.v-toolbar-title__placeholder',
+    ],
+  ]
+  for (const [name, path, as, text, at] of cases) {
+    test(name, async ({ openCabinet, page }) => {
+      await page.setViewportSize(PHONE)
+      await openCabinet(path, { as })
+      const shown = page.locator(at, { hasText: text }).locator('visible=true').first()
+      await expect(shown).toBeVisible()
+      const box = await shown.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        right: el.getBoundingClientRect().right,
+      }))
+      expect(box.cut).toBe(false)
+      expect(box.right).toBeLessThanOrEqual(PHONE.width)
+    })
+  }
+})
