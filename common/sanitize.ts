@@ -2,12 +2,14 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 const SAFE_URI = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-// Outside links open apart from the client and learn nothing of it.
+// Outside links open apart from the client and learn nothing of it. A picture the server gave no words is
+// passed over by screen readers rather than read out as its address.
 function outsideLinksApart(purifier: Purifier): Purifier {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
       node.setAttribute('rel', 'noopener noreferrer')
     }
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   return purifier
 }

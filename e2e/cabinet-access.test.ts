@@ -329,11 +329,15 @@ test.describe('registration by SMS code', () => {
     await expect(dialog).toBeHidden()
     await page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click()
     await dialog.getByRole('button', { name: 'Отклонить' }).click()
-    await expect(page.getByLabel('Согласие на обработку персональных данных')).not.toBeChecked()
+    await expect(
+      page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }),
+    ).not.toBeChecked()
     await page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click()
     await dialog.getByRole('button', { name: 'Принять' }).click()
     await expect(page.getByLabel('Согласие с правилами программы')).toBeChecked()
-    await expect(page.getByLabel('Согласие на обработку персональных данных')).toBeChecked()
+    await expect(
+      page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }),
+    ).toBeChecked()
 
     await register.click()
     await expect(page).toHaveURL(/\/dashboard$/)

@@ -142,6 +142,9 @@ test.describe('payouts', () => {
     await page.getByLabel('Мобильный телефон').pressSequentially('9123456789')
     const amount = page.getByLabel('Сумма')
     await amount.fill(String(READY_BALANCE + 1))
+    // The message waits until the member leaves the field; from then on it follows the typing.
+    await expect(page.getByText('Сумма больше доступного баланса')).toBeHidden()
+    await amount.press('Tab')
     await expect(page.getByText('Сумма больше доступного баланса')).toBeVisible()
     await expect(send(page)).toBeDisabled()
     await amount.fill('1 000')

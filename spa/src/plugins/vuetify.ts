@@ -1,6 +1,7 @@
 // The kit's styles without its palette classes, which come with `kitRest`.
 import 'vuetify/styles/core'
 import 'vuetify/styles/utilities'
+import './kit.css'
 import { createVuetify } from 'vuetify'
 import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
 
@@ -19,8 +20,11 @@ export const vuetify = createVuetify({
         colors: {
           primary: '#e1000f',
           secondary: '#1f2430',
-          success: '#1a9e3b',
+          // The programme's green, dark enough for amounts and badges written in it or on it.
+          success: '#157e2f',
           error: '#c4000d',
+          // The kit's blue, darkened to stay readable as text on its own light tint.
+          info: '#1769aa',
           background: '#f4f5f7',
         },
       },
@@ -37,6 +41,15 @@ export const vuetify = createVuetify({
     VBtn: { rounded: 'lg' },
     VCard: { rounded: 'lg' },
     VAlert: { variant: 'tonal', density: 'compact' },
+    // A picture says nothing unless its page gives it words: the card or link around it carries the name.
+    VImg: { alt: '' },
+    // A field speaks up once the member has left it or tried to send the form, not when a page fills it in.
+    VForm: { validateOn: 'invalid-input' },
+    // Long titles wrap on a narrow screen rather than lose their end.
+    VCardTitle: { class: 'text-wrap' },
+    // Only the shell's bar is the page's banner; the bars of cards and dialogs are plain.
+    VToolbar: { tag: 'div' },
+    VCarouselItem: { alt: '' },
   },
 })
 

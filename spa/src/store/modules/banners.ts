@@ -10,8 +10,11 @@ export const DASHBOARD_BANNER_GROUP = 'web-dashboard'
 export const useBannersStore = defineStore('cabinet/banners', () => {
   /** Undefined until the first answer; the dashboard shows no banners meanwhile. */
   const bannersList = ref<Banner[]>()
+  /** A first answer is awaited: the dashboard keeps the banners' place meanwhile. */
+  const bannersPending = ref(false)
 
   async function GetBannersList(): Promise<void> {
+    bannersPending.value = true
     try {
       const { data } = await useCabinetStore().ax.post('banners/api/banners/by-group', {
         group: DASHBOARD_BANNER_GROUP,
@@ -19,8 +22,10 @@ export const useBannersStore = defineStore('cabinet/banners', () => {
       if (Array.isArray(data.banners)) bannersList.value = data.banners
     } catch (failure) {
       log('banners not loaded', failure)
+    } finally {
+      bannersPending.value = false
     }
   }
 
-  return { bannersList, GetBannersList }
+  return { bannersList, bannersPending, GetBannersList }
 })
