@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { router } from '../router.ts'
 import { accessRedirect } from './access.ts'
 import { isLoggedIn, readPromo } from './promo.ts'
@@ -37,6 +37,18 @@ describe('the access guard’s decision on the stored login state', () => {
 })
 
 describe('the route table', () => {
+  // A navigation loads its page's module; on a busy machine the first load of one can outlast a test's time.
+  beforeAll(async () => {
+    const pages = ['/courses', '/dashboard', '/prizes', '/sales'].flatMap(
+      (from) => router.resolve(from).matched,
+    )
+    await Promise.all(
+      pages.map(({ components }) => {
+        const page = components?.default
+        return typeof page === 'function' ? (page as () => Promise<unknown>)() : undefined
+      }),
+    )
+  }, 60_000)
   it.each([
     {
       case: 'a card type from the prizes',

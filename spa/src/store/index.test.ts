@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LoginAnswer } from '@contract/cabinet/index.ts'
 import type { MemberProfile } from '@contract/index.ts'
 import { HttpFailure } from '@common/http.ts'
@@ -32,6 +32,8 @@ const answer: LoginAnswer = { token: 't'.repeat(43), profile }
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 let pending: ReturnType<typeof stubFetch>
+// A 401 loads the path table before it decides; loaded here once, so a busy machine does not time the cases out.
+beforeAll(() => import('@contract/cabinet/index.ts'), 60_000)
 beforeEach(() => {
   localStorage.clear()
   promo.reload()
