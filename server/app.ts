@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
-import type { AccessLimits } from './areas/auth/limits.ts'
+import type { AccessLimits } from './lib/limits.ts'
 import { areas } from './areas/index.ts'
 import type { Db } from './lib/db.ts'
 import { ApiError, validationBody } from './lib/errors.ts'
@@ -65,8 +65,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   if (options.testMode) testRoutes(app, options.db, areas, options.requestLog ?? new RequestLog())
   for (const area of areas) {
-    if (options.client !== 'cabinet') area.routes(app, ctx)
-    else area.cabinetRoutes?.(app, ctx)
+    if (options.client === 'cabinet') area.cabinet?.(app, ctx)
+    else area.phone?.(app, ctx)
   }
 
   const { staticDir } = options

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AnswerOf, BodyOf, PathName } from '../../contract/index.ts'
 import { paths } from '../../contract/index.ts'
-import type { AccessLimits } from '../areas/auth/limits.ts'
-import type { Db } from './db.ts'
+import type { AccessLimits } from './limits.ts'
+import type { Db, Tables } from './db.ts'
 
 export interface AreaContext {
   db: Db
@@ -12,16 +12,12 @@ export interface AreaContext {
   accessLimits?: Partial<AccessLimits>
 }
 
-/** One slice of the stand-in server: its tables, its demo data and its paths. */
-export interface Area {
-  name: string
-  /** Idempotent DDL (CREATE TABLE IF NOT EXISTS ...). */
-  schema: string
-  seed?(db: Db): void
+/** One slice of the stand-in server: its tables, its demo data and the paths it offers on either origin. */
+export interface Area extends Tables {
   /** Paths of the phone client's origin. */
-  routes(app: FastifyInstance, ctx: AreaContext): void
+  phone?(app: FastifyInstance, ctx: AreaContext): void
   /** Paths of the web cabinet's origin, in the cabinet's own request shapes (see `answerCabinet`). */
-  cabinetRoutes?(app: FastifyInstance, ctx: AreaContext): void
+  cabinet?(app: FastifyInstance, ctx: AreaContext): void
 }
 
 export type Handler<P extends PathName> = (

@@ -10,11 +10,12 @@ import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId, phoneDigits } from '../profiles/repo.ts'
+import { phoneDigits } from '../../lib/phone.ts'
+import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
 import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
-import { accessLimiters, byPhone } from './limits.ts'
+import { accessLimiters, byPhone } from '../../lib/limits.ts'
 import {
   confirms,
   findKnownPerson,

@@ -11,7 +11,7 @@ import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
 import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
-import { accessLimiters, byPhone } from './limits.ts'
+import { accessLimiters, byPhone } from '../../lib/limits.ts'
 import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
 import { seedAccess } from './seed.ts'
 import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
@@ -51,7 +51,7 @@ export const authArea: Area = {
   name: 'auth',
   schema: smsSchema + sessionsSchema + accessSchema,
   seed: seedAccess,
-  routes(app, { db, testMode, print, accessLimits }) {
+  phone(app, { db, testMode, print, accessLimits }) {
     if (testMode) testRoutes(app, db)
     const limits = accessLimiters(app, accessLimits)
     const codes = limits.code(byPhone('phone'))
@@ -139,7 +139,7 @@ export const authArea: Area = {
       return { profile: findProfile(db, member.profile_id)! }
     })
   },
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     if (ctx.testMode) {
       testRoutes(app, ctx.db)
       // Browser tests get a fresh external login link, as an outside site would hand one out.

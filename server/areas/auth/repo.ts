@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../../lib/db.ts'
-import { phoneDigits } from '../profiles/repo.ts'
+import { phoneDigits } from '../../lib/phone.ts'
 import type { SmsPurpose } from './sms.ts'
 
 export const accessSchema = `

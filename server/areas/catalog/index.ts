@@ -20,7 +20,7 @@ export const catalogArea: Area = {
   name: 'catalog',
   schema: catalogSchema,
   seed: seedCatalog,
-  routes(app, { db }) {
+  phone(app, { db }) {
     answer(app, 'catalog/api-v3/cards/list', () => ({ cards: listCards(db) }))
 
     cardPictures(app, db)
@@ -77,5 +77,5 @@ export const catalogArea: Area = {
       return { success: true }
     })
   },
-  cabinetRoutes: cabinetCatalogRoutes,
+  cabinet: cabinetCatalogRoutes,
 }

@@ -16,7 +16,7 @@ export const contentArea: Area = {
     seedContent(db)
     seedCabinetBanners(db)
   },
-  routes(app, { db }) {
+  phone(app, { db }) {
     // Pictures come from the server's own address, so both front-ends and a phone's local page can show them.
     answer(app, 'banners/api/banners/by-group', ({ group }, request) => {
       const origin = originOf(request)
@@ -59,7 +59,7 @@ export const contentArea: Area = {
       return { message: 'Спасибо! Ваше сообщение отправлено, мы ответим в ближайшее время.' }
     })
   },
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     bannersCabinetRoutes(app, ctx)
     // The cabinet shows each movement as a size and a direction rather than as two balances.
     answerCabinet(app, ctx, 'profiles/api/transaction/list', (_body, { memberId }) => ({

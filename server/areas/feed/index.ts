@@ -19,7 +19,7 @@ export const feedArea: Area = {
   name: 'feed',
   schema: feedSchema,
   seed: seedFeed,
-  routes(app, { db }) {
+  phone(app, { db }) {
     const member = (profile_id: string | number) => {
       const profile = profile_id === '' ? undefined : findProfile(db, profile_id)
       if (!profile) throw notFound('Участник не найден')
@@ -50,7 +50,7 @@ export const feedArea: Area = {
     })
   },
   // The same tables as the phone's: what a member reads in one client is read in the other.
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'news/api/news', (_body, { memberId }) => ({
       news: listNews(db, memberId).map((item) => ({

@@ -23,8 +23,7 @@ export const feedbackArea: Area = {
   name: 'feedback',
   schema: feedbackSchema,
   seed: seedFeedback,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'feedback/api/feedback/faq', () => ({ faq: listFaq(db) }))
 

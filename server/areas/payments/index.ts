@@ -14,8 +14,7 @@ export const paymentsArea: Area = {
   name: 'payments',
   schema: paymentsSchema,
   seed: seedPayments,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     methodIcons(app)
 

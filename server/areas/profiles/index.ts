@@ -10,8 +10,8 @@ export const profilesArea: Area = {
   name: 'profiles',
   schema: membersSchema + documentsSchema,
   seed: seedMembers,
-  cabinetRoutes: profilesCabinetRoutes,
-  routes(app, { db }) {
+  cabinet: profilesCabinetRoutes,
+  phone(app, { db }) {
     answer(app, 'profiles/api/auth/profile-info', ({ profile_id }) => {
       const profile = findProfile(db, profile_id)
       if (!profile) throw notFound('Участник не найден')

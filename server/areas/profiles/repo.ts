@@ -1,6 +1,7 @@
 import type { MemberProfile } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { hashPassword } from '../../lib/passwords.ts'
+import { phoneDigits } from '../../lib/phone.ts'
 
 export const membersSchema = `
 CREATE TABLE IF NOT EXISTS members (
@@ -83,8 +84,6 @@ export function findProfile(db: Db, profileId: number | string): MemberProfile |
     Row | undefined
   return row && toProfile(row)
 }
-
-export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '')
 
 /** Phones are compared by their digits: the masks of the two front-ends and the stored texts differ in layout. */
 export function findByPhone(db: Db, phone: string): (MemberProfile & { password_hash: string }) | undefined {

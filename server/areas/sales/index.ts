@@ -49,7 +49,7 @@ export const salesArea: Area = {
   name: 'sales',
   schema: salesSchema,
   seed: seedSales,
-  routes(app, { db }) {
+  phone(app, { db }) {
     /** A phone-built position or document as the server keeps it; refused when it names what is not the member's. */
     function contentOf(
       sale: NewSale | EditedSale,
@@ -141,5 +141,5 @@ export const salesArea: Area = {
       return { success: true }
     })
   },
-  cabinetRoutes: salesCabinetRoutes,
+  cabinet: salesCabinetRoutes,
 }

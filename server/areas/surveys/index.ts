@@ -13,8 +13,8 @@ export const surveysArea: Area = {
     seedSurveys(db)
     seedDialogs(db)
   },
-  cabinetRoutes: surveysCabinetRoutes,
-  routes(app, { db }) {
+  cabinet: surveysCabinetRoutes,
+  phone(app, { db }) {
     answer(app, 'survey/api/surveys/surveys-list', ({ profile_id }) => {
       const profile = profile_id === '' ? undefined : findProfile(db, profile_id)
       if (!profile) throw notFound('Участник не найден')
