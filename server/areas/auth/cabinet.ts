@@ -11,7 +11,7 @@ import { closeSession, openSession } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { phoneDigits } from '../../lib/phone.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
+import { findByPhone, findProfile, insertMember, nextProfileId, storePasswordHash } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
 import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
@@ -21,7 +21,6 @@ import {
   findKnownPerson,
   hasLiveConfirmation,
   issueConfirmation,
-  storePasswordHash,
   takeConfirmation,
   takeLoginLink,
 } from './repo.ts'

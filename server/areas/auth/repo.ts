@@ -122,7 +122,3 @@ export function takeLoginLink(db: Db, profileId: number, token: string, now = Da
       .run(profileId, row.token_hash).changes === 1
   )
 }
-
-export function storePasswordHash(db: Db, profileId: number, hash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE profile_id = ?').run(hash, profileId)
-}
