@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { CabinetRegisterRequest, CabinetSettings, SmsCodeType } from '../../../contract/cabinet/index.ts'
-import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
 import { calendarDay, displayDate, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
-import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
 import { findPage } from '../content/repo.ts'
 import { phoneDigits } from '../../lib/phone.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId, storePasswordHash } from '../profiles/repo.ts'
+import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
 import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
@@ -24,12 +22,19 @@ import {
   takeConfirmation,
   takeLoginLink,
 } from './repo.ts'
-import { checkCode, consumeCode, issueCode, type SmsPurpose } from './sms.ts'
+import {
+  ALREADY_REGISTERED,
+  checkLogin,
+  NO_MEMBER,
+  registerMember,
+  sendCode,
+  setNewPassword,
+  type PhoneProof,
+} from './operations.ts'
+import { checkCode, consumeCode, type SmsPurpose } from './sms.ts'
 
 const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'
 const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
-const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
-const NO_MEMBER = 'Участник с таким номером телефона не найден'
 
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
@@ -47,6 +52,13 @@ function registrationType(db: Db): SmsCodeType {
   if (registration === 'free_by_phone') return 'sms_noprofile'
   return null
 }
+
+/** The cabinet proves a phone with the token its confirmed code gave, which a registration or a new password spends. */
+const tokenProof = (db: Db, token: string, phone: string, purpose: SmsPurpose): PhoneProof => ({
+  holds: () => confirms(db, token, phone, purpose),
+  use: () => takeConfirmation(db, token, phone, purpose),
+  refusal: () => refuse('token', NOT_CONFIRMED),
+})
 
 /** What a code of this type is for, once the phone may have one; refuses otherwise. */
 function purposeFor(db: Db, phone: string, type: SmsCodeType): SmsPurpose {
@@ -105,10 +117,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     'api/login',
     async ({ login, password }) => {
       if (readSettings(db).extranet === true) throw linkOnly()
-      const member = findByPhone(db, login)
-      if (!(await verifyPassword(password, member?.password_hash)) || !member) {
-        throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
-      }
+      const member = await checkLogin(db, login, password)
       if (member.confirmed === 0) throw blocked()
       return { token: openSession(db, member.profile_id), profile: findProfile(db, member.profile_id)! }
     },
@@ -148,8 +157,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     ctx,
     'api/token/get-sms',
     ({ phone, type }) => {
-      const purpose = purposeFor(db, phone, type)
-      ctx.print(`SMS для ${phone}: код ${issueCode(db, phone, purpose)}`)
+      sendCode(db, ctx.print, phone, purposeFor(db, phone, type))
       return { success: true }
     },
     { preHandler: limits.code(byPhone('phone')) },
@@ -188,17 +196,10 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const settings = readSettings(db)
     if (settings.extranet === true) throw linkOnly()
     checkRegistration(db, settings, body)
-    if (!confirms(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
-    const hash = await hashPasswordAsync(body.password)
-    const profileId = nextProfileId(db)
-    db.transaction(() => {
-      if (findByPhone(db, body.phone)) throw refuse('phone', ALREADY_REGISTERED)
-      if (!takeConfirmation(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
-      insertMember(db, {
-        profile_id: profileId,
+    const profileId = await registerMember(
+      db,
+      {
         phone_mobile: body.phone,
-        // Its hash is at hand from the demo data; the member's own replaces it before the commit.
-        password: DEMO_PASSWORD,
         last_name: body.last_name.trim(),
         first_name: body.first_name.trim(),
         middle_name: body.middle_name.trim(),
@@ -211,22 +212,20 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
         role: body.role?.trim() ?? '',
         city_local: body.city_local?.trim() ?? '',
         pers_at: settings.register_pers && body.checkedPers ? displayDate(todayIso()) : null,
-      })
-      storePasswordHash(db, profileId, hash)
-    })()
+      },
+      { password: body.password, phoneField: 'phone' },
+      tokenProof(db, body.token, body.phone, 'register'),
+    )
     return { token: openSession(db, profileId), profile: findProfile(db, profileId)! }
   })
 
   answerCabinet(app, ctx, 'api/remind', async ({ phone, password, passwordConfirm, token }) => {
-    const member = findByPhone(db, phone)
-    if (!member) throw refuse('phone', NO_MEMBER)
-    const faults = new Faults()
-    checkPasswords(faults, password, 'passwordConfirm', passwordConfirm)
-    faults.throwIfAny()
-    if (!confirms(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
-    const hash = await hashPasswordAsync(password)
-    if (!takeConfirmation(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
-    storePasswordHash(db, member.profile_id, hash)
+    await setNewPassword(
+      db,
+      phone,
+      { password, repeatField: 'passwordConfirm', repeat: passwordConfirm },
+      tokenProof(db, token, phone, 'remind'),
+    )
     return { msg: 'Пароль изменён. Войдите с новым паролем.' }
   })
 }
