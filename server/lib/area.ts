@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { AnswerOf, BodyOf, PathName } from '../../contract/index.ts'
 import { paths } from '../../contract/index.ts'
 import type { AccessLimits } from './limits.ts'
@@ -25,10 +25,32 @@ export type Handler<P extends PathName> = (
   request: FastifyRequest,
 ) => AnswerOf<P> | Promise<AnswerOf<P>>
 
+/**
+ * A request's body as the path's schema let it through. The path maps type every handler by the path's name;
+ * a handler registered for any path of a map sees that name as a type parameter, which no schema-derived
+ * request type follows, so the one assertion that the checked body is that path's body stands here.
+ */
+export const checkedBody = <Body>(request: FastifyRequest): Body => request.body as Body
+
+export interface AnswerOptions {
+  /** Runs once the body is checked: a limit on how often one phone or one address may call, for instance. */
+  preHandler?: preHandlerAsyncHookHandler
+}
+
 /** Registers a contract path: its body is checked and its answer shaped by the path's schemas. */
-export function answer<P extends PathName>(app: FastifyInstance, path: P, handler: Handler<P>): void {
+export function answer<P extends PathName>(
+  app: FastifyInstance,
+  path: P,
+  handler: Handler<P>,
+  { preHandler }: AnswerOptions = {},
+): void {
   const { body, answer } = paths[path]
-  app.post(`/${path}`, { schema: { ...(body ? { body } : {}), response: { 200: answer } } }, (request) =>
-    handler(request.body as BodyOf<P>, request),
+  app.post(
+    `/${path}`,
+    {
+      schema: { ...(body ? { body } : {}), response: { 200: answer } },
+      ...(preHandler ? { preHandler } : {}),
+    },
+    (request) => handler(checkedBody<BodyOf<P>>(request), request),
   )
 }

@@ -7,7 +7,6 @@ import type { Db } from '../../lib/db.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
-import { findPage } from '../content/repo.ts'
 import { phoneDigits } from '../../lib/phone.ts'
 import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
@@ -27,6 +26,7 @@ import {
   checkLogin,
   NO_MEMBER,
   registerMember,
+  registrationTexts,
   sendCode,
   setNewPassword,
   type PhoneProof,
@@ -177,10 +177,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
   )
 
   answerCabinet(app, ctx, 'profiles/api/auth/register-info', ({ phone }) => {
-    const texts = {
-      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
-      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
-    }
+    const texts = registrationTexts(db)
     // Names and e-mail go only to whoever has just proved the phone with its code.
     const person = hasLiveConfirmation(db, phone, 'register') ? findKnownPerson(db, phone) : undefined
     return person && !findByPhone(db, phone) ? { ...texts, profile: person } : texts

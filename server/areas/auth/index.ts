@@ -1,11 +1,10 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify'
-import { paths, type PathName } from '../../../contract/index.ts'
+import type { PathName } from '../../../contract/index.ts'
 import { answer, type Area, type Handler } from '../../lib/area.ts'
 import type { Db } from '../../lib/db.ts'
 import { Faults, refuse } from '../../lib/errors.ts'
 import { sessionsSchema } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
-import { findPage } from '../content/repo.ts'
 import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
 import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
@@ -17,6 +16,7 @@ import {
   checkLogin,
   NO_MEMBER,
   registerMember,
+  registrationTexts,
   sendCode,
   setNewPassword,
   type PhoneProof,
@@ -42,12 +42,7 @@ function answerLimited<P extends PathName>(
   preHandler: preHandlerAsyncHookHandler,
   handler: Handler<P>,
 ): void {
-  const { body, answer } = paths[path]
-  app.post(
-    `/${path}`,
-    { schema: { ...(body ? { body } : {}), response: { 200: answer } }, preHandler },
-    (request) => handler(request.body as Parameters<Handler<P>>[0], request),
-  )
+  answer(app, path, handler, { preHandler })
 }
 
 function testRoutes(app: FastifyInstance, db: Db): void {
@@ -87,10 +82,7 @@ export const authArea: Area = {
       return { success: true }
     })
 
-    answer(app, 'profiles/api/auth/register-info', () => ({
-      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
-      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
-    }))
+    answer(app, 'profiles/api/auth/register-info', () => registrationTexts(db))
 
     answerLimited(
       app,

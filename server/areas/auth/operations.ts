@@ -10,6 +10,7 @@ import {
   storePasswordHash,
   type NewMember,
 } from '../profiles/repo.ts'
+import { findPage } from '../content/repo.ts'
 import { checkPasswords } from './checks.ts'
 import { issueCode, type SmsPurpose } from './sms.ts'
 
@@ -24,6 +25,12 @@ export interface PhoneProof {
   use(): boolean
   refusal(): ApiError
 }
+
+/** The programme's rules and its personal-data terms, which a registration form shows. */
+export const registrationTexts = (db: Db) => ({
+  pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
+  pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
+})
 
 export function sendCode(db: Db, print: (line: string) => void, phone: string, purpose: SmsPurpose): void {
   print(`SMS для ${phone}: код ${issueCode(db, phone, purpose)}`)
