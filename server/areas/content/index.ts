@@ -1,12 +1,11 @@
 import { answer, type Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
-import { refuse } from '../../lib/errors.ts'
 import { originOf } from '../../lib/origin.ts'
 import { memberOrNotFound } from '../profiles/member.ts'
 import { bannersOf, pageOrNotFound, serveBannerPictures } from './banners.ts'
 import { bannerGroupsSchema, bannersCabinetRoutes, seedCabinetBanners } from './banners-cabinet.ts'
-import { contentSchema, insertFeedback, listTransactions } from './repo.ts'
+import { contentSchema, listTransactions } from './repo.ts'
 import { seedContent } from './seed.ts'
 
 export const contentArea: Area = {
@@ -29,13 +28,6 @@ export const contentArea: Area = {
     }))
 
     answer(app, 'pages/api/pages/index', ({ url }) => pageOrNotFound(db, url))
-
-    answer(app, 'feedback/api/feedback/feedback', (body) => {
-      const profile = body.profile_id ? memberOrNotFound(db, body.profile_id) : undefined
-      if (body.content.trim() === '') throw refuse('content', 'Заполните сообщение')
-      insertFeedback(db, { ...body, profile_id: profile?.profile_id ?? null })
-      return { message: 'Спасибо! Ваше сообщение отправлено, мы ответим в ближайшее время.' }
-    })
   },
   cabinet(app, ctx) {
     bannersCabinetRoutes(app, ctx)
