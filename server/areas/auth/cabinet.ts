@@ -10,7 +10,7 @@ import { isEmail } from '../../lib/email.ts'
 import { phoneDigits } from '../../lib/phone.ts'
 import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
-import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
+import { ALREADY_REGISTERED, checkPasswords, INCOMPLETE_PHONE, NO_MEMBER, WRONG_CODE } from './checks.ts'
 import { CITIES } from './cities.ts'
 import { accessLimiters, byPhone } from '../../lib/limits.ts'
 import {
@@ -21,16 +21,8 @@ import {
   takeConfirmation,
   takeLoginLink,
 } from './repo.ts'
-import {
-  ALREADY_REGISTERED,
-  checkLogin,
-  NO_MEMBER,
-  registerMember,
-  registrationTexts,
-  sendCode,
-  setNewPassword,
-  type PhoneProof,
-} from './operations.ts'
+import type { PhoneProof } from './operations.ts'
+import { checkLogin, registerMember, registrationTexts, sendCode, setNewPassword } from './operations.ts'
 import { checkCode, consumeCode, type SmsPurpose } from './sms.ts'
 
 const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'

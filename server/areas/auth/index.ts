@@ -7,20 +7,12 @@ import { sessionsSchema } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
 import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
-import { checkPasswords, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
+import { ALREADY_REGISTERED, checkPasswords, INCOMPLETE_PHONE, NO_MEMBER, WRONG_CODE } from './checks.ts'
 import { accessLimiters, byPhone } from '../../lib/limits.ts'
 import { accessSchema, issueLoginLink } from './repo.ts'
 import { seedAccess } from './seed.ts'
-import {
-  ALREADY_REGISTERED,
-  checkLogin,
-  NO_MEMBER,
-  registerMember,
-  registrationTexts,
-  sendCode,
-  setNewPassword,
-  type PhoneProof,
-} from './operations.ts'
+import type { PhoneProof } from './operations.ts'
+import { checkLogin, registerMember, registrationTexts, sendCode, setNewPassword } from './operations.ts'
 import { checkCode, consumeCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/

@@ -11,11 +11,8 @@ import {
   type NewMember,
 } from '../profiles/repo.ts'
 import { findPage } from '../content/repo.ts'
-import { checkPasswords } from './checks.ts'
+import { ALREADY_REGISTERED, checkPasswords, NO_MEMBER } from './checks.ts'
 import { issueCode, type SmsPurpose } from './sms.ts'
-
-export const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
-export const NO_MEMBER = 'Участник с таким номером телефона не найден'
 
 /** What proves that the phone is the member's: the SMS code on the phone, a confirmed code's token in the cabinet. */
 export interface PhoneProof {
