@@ -26,9 +26,9 @@ export type Handler<P extends PathName> = (
 ) => AnswerOf<P> | Promise<AnswerOf<P>>
 
 /**
- * A request's body as the path's schema let it through. The path maps type every handler by the path's name;
- * a handler registered for any path of a map sees that name as a type parameter, which no schema-derived
- * request type follows, so the one assertion that the checked body is that path's body stands here.
+ * A request's body once its path's schema has let it through. Each handler is typed by its path's name; in
+ * code written for every path of a map that name is a type parameter, which a type derived from the schema
+ * cannot follow, so this is the one place that asserts the checked body is the path's body.
  */
 export const checkedBody = <Body>(request: FastifyRequest): Body => request.body as Body
 
