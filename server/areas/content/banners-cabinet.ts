@@ -4,7 +4,7 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
 import { originOf } from '../../lib/origin.ts'
 import { BANNER_GROUP_NONE, BANNER_GROUP_ONE, dashboardMembers } from '../taxes/demo.ts'
-import { bannersOf, serveBannerPictures } from './banners.ts'
+import { bannersOf, serveBannerPictures } from './operations.ts'
 
 /** The cabinet dashboard's banner group. */
 export const WEB_DASHBOARD_GROUP = 'web-dashboard'
