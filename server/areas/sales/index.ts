@@ -49,7 +49,7 @@ function sentSale(sale: NewSale | EditedSale): SentSale {
   }
 }
 
-// Both of the phone's forms list every category: the correction form asks without a dealer.
+// The phone's sales may name any category the programme has: its correction form lists them all.
 const phoneForm = (db: Db): SaleForm => ({
   fields: {
     sold_on: 'sale.sold_on',
