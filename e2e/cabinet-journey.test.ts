@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { insertTransaction } from '../server/areas/content/repo.ts'
-import { setAccount } from '../server/areas/taxes/repo.ts'
+import { setAccount } from '../server/areas/profiles/repo.ts'
 import { ensureSuggestService } from './suggest-service.ts'
 import { demoCourses, demoTests } from '../server/areas/courses/demo.ts'
 import { cabinetNotices, expect, test, TINY_JPEG, type StandIn } from './fixtures.ts'

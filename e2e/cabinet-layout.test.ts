@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { prizeMembers } from '../server/areas/payments/demo.ts'
 import { cabinetSalesMembers } from '../server/areas/sales/demo.ts'
 import { dashboardMembers } from '../server/areas/taxes/demo.ts'
-import { ensureSuggestService } from '../server/areas/suggest/test-service.ts'
+import { ensureSuggestService } from './suggest-service.ts'
 import { expect, test } from './fixtures.ts'
 
 const DESK = { width: 1366, height: 800 }

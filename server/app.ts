@@ -4,8 +4,9 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
-import type { AccessLimits } from './areas/auth/limits.ts'
+import type { AccessLimits } from './lib/limits.ts'
 import { areas } from './areas/index.ts'
+import { phoneRules } from './areas/phone-access.ts'
 import type { Db } from './lib/db.ts'
 import { ApiError, validationBody } from './lib/errors.ts'
 import { phoneSessions } from './lib/phone-session.ts'
@@ -134,7 +135,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(helmet, securityHeaders(options))
   // Limits apply only where an area asks for them (logins, SMS codes).
   await app.register(rateLimit, { global: false })
-  if (options.client !== 'cabinet') await phoneSessions(app, options.db)
+  if (options.client !== 'cabinet') await phoneSessions(app, options.db, phoneRules)
   const ctx = {
     db: options.db,
     testMode: options.testMode,
@@ -143,8 +144,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   if (options.testMode) testRoutes(app, options.db, areas, options.requestLog ?? new RequestLog())
   for (const area of areas) {
-    if (options.client !== 'cabinet') area.routes(app, ctx)
-    else area.cabinetRoutes?.(app, ctx)
+    if (options.client === 'cabinet') area.cabinet?.(app, ctx)
+    else area.phone?.(app, ctx)
   }
 
   const { staticDir } = options

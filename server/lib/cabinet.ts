@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   cabinetPaths,
   type CabinetAnswerOf,
@@ -6,7 +6,7 @@ import {
   type CabinetPathName,
   type CabinetPaths,
 } from '../../contract/cabinet/index.ts'
-import type { AreaContext } from './area.ts'
+import { checkedBody, type AnswerOptions, type AreaContext } from './area.ts'
 import { ApiError } from './errors.ts'
 import { sessionOf } from './sessions.ts'
 
@@ -78,7 +78,7 @@ export function answerCabinet<P extends CabinetPathName>(
   ctx: AreaContext,
   path: P,
   handler: CabinetHandler<P>,
-  options: { preHandler?: preHandlerAsyncHookHandler } = {},
+  options: AnswerOptions = {},
 ): void {
   const { body, answer, access } = cabinetPaths[path]
   const members = new WeakMap<FastifyRequest, number>()
@@ -95,7 +95,7 @@ export function answerCabinet<P extends CabinetPathName>(
       ...(options.preHandler ? { preHandler: options.preHandler } : {}),
     },
     (request, reply) =>
-      handler(request.body as CabinetBodyOf<P>, {
+      handler(checkedBody<CabinetBodyOf<P>>(request), {
         memberId: members.get(request) as MemberOf<P>,
         request,
         reply,

@@ -7,7 +7,8 @@ import { DEMO_JPEG, demoSales, salesMembers } from '../areas/sales/demo.ts'
 import { DEMO_PASSWORD, demoMembers } from '../demo.ts'
 import { phoneToken, sessionCookie } from '../test/phone-session.ts'
 import { openDb, type Db } from './db.ts'
-import { PHONE_SESSION_COOKIE, phoneRules } from './phone-session.ts'
+import { phoneRules } from '../areas/phone-access.ts'
+import { PHONE_SESSION_COOKIE } from './phone-session.ts'
 
 let db: Db
 let app: FastifyInstance

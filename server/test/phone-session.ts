@@ -1,4 +1,5 @@
-import { phoneRules, PHONE_SESSION_COOKIE } from '../lib/phone-session.ts'
+import { phoneRules } from '../areas/phone-access.ts'
+import { PHONE_SESSION_COOKIE } from '../lib/phone-session.ts'
 import type { Db } from '../lib/db.ts'
 import { openSession } from '../lib/sessions.ts'
 

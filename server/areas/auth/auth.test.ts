@@ -151,6 +151,19 @@ describe('registration', () => {
     expect(db.prepare('SELECT 1 FROM members WHERE phone_mobile = ?').get(NEW_PHONE)).toBeUndefined()
   })
 
+  it('registers the phone once when two registrations with its code arrive together', async () => {
+    await post('profiles/api/auth/token', { phone: NEW_PHONE })
+    const code = await smsCode(NEW_PHONE, 'register')
+    const answers = await Promise.all([
+      post('profiles/api/auth/register', registration(code)),
+      post('profiles/api/auth/register', registration(code)),
+    ])
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([200, 400])
+    expect(answers.find((res) => res.statusCode === 400)!.json().errors).toEqual({
+      phone_mobile_local: 'Этот номер телефона уже зарегистрирован',
+    })
+  })
+
   it('keeps the code through a refused form, so the member can correct it', async () => {
     await post('profiles/api/auth/token', { phone: NEW_PHONE })
     const code = await smsCode(NEW_PHONE, 'register')

@@ -7,7 +7,7 @@ import { openDb, type Db } from '../../lib/db.ts'
 import { areas } from '../index.ts'
 import { writeSettings } from '../settings/index.ts'
 import { accessDemo } from './demo.ts'
-import type { AccessLimits } from './limits.ts'
+import type { AccessLimits } from '../../lib/limits.ts'
 import { issueLoginLink } from './repo.ts'
 
 let app: FastifyInstance

@@ -1,35 +1,39 @@
 import type { FastifyInstance } from 'fastify'
 import type { CabinetRegisterRequest, CabinetSettings, SmsCodeType } from '../../../contract/cabinet/index.ts'
-import { DEMO_PASSWORD } from '../../demo.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
 import { calendarDay, displayDate, todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { ApiError, Faults, refuse } from '../../lib/errors.ts'
-import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
 import { closeSession, openSession } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
-import { findPage } from '../content/repo.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId, phoneDigits } from '../profiles/repo.ts'
+import { phoneDigits } from '../../lib/phone.ts'
+import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { readSettings } from '../settings/index.ts'
-import { checkPasswords, FIELD_TEXTS, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
+import {
+  ALREADY_REGISTERED,
+  checkPasswords,
+  FIELD_TEXTS,
+  INCOMPLETE_PHONE,
+  NO_MEMBER,
+  WRONG_CODE,
+} from './checks.ts'
 import { CITIES } from './cities.ts'
-import { accessLimiters, byPhone } from './limits.ts'
+import { accessLimiters, byPhone } from '../../lib/limits.ts'
 import {
   confirms,
   findKnownPerson,
   hasLiveConfirmation,
   issueConfirmation,
-  storePasswordHash,
   takeConfirmation,
   takeLoginLink,
 } from './repo.ts'
-import { checkCode, consumeCode, issueCode, type SmsPurpose } from './sms.ts'
+import type { PhoneProof } from './operations.ts'
+import { checkLogin, registerMember, registrationTexts, sendCode, setNewPassword } from './operations.ts'
+import { checkCode, consumeCode, type SmsPurpose } from './sms.ts'
 
 const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'
 const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
-const ALREADY_REGISTERED = 'Этот номер телефона уже зарегистрирован'
-const NO_MEMBER = 'Участник с таким номером телефона не найден'
 
 const blocked = () =>
   new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
@@ -47,6 +51,13 @@ function registrationType(db: Db): SmsCodeType {
   if (registration === 'free_by_phone') return 'sms_noprofile'
   return null
 }
+
+/** The cabinet proves a phone with the token its confirmed code gave, which a registration or a new password spends. */
+const tokenProof = (db: Db, token: string, phone: string, purpose: SmsPurpose): PhoneProof => ({
+  holds: () => confirms(db, token, phone, purpose),
+  use: () => takeConfirmation(db, token, phone, purpose),
+  refusal: () => refuse('token', NOT_CONFIRMED),
+})
 
 /** What a code of this type is for, once the phone may have one; refuses otherwise. */
 function purposeFor(db: Db, phone: string, type: SmsCodeType): SmsPurpose {
@@ -105,10 +116,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     'api/login',
     async ({ login, password }) => {
       if (readSettings(db).extranet === true) throw linkOnly()
-      const member = findByPhone(db, login)
-      if (!(await verifyPassword(password, member?.password_hash)) || !member) {
-        throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
-      }
+      const member = await checkLogin(db, login, password)
       if (member.confirmed === 0) throw blocked()
       return { token: openSession(db, member.profile_id), profile: findProfile(db, member.profile_id)! }
     },
@@ -148,8 +156,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     ctx,
     'api/token/get-sms',
     ({ phone, type }) => {
-      const purpose = purposeFor(db, phone, type)
-      ctx.print(`SMS для ${phone}: код ${issueCode(db, phone, purpose, Date.now(), ctx.accessLimits?.sms)}`)
+      sendCode(db, ctx.print, phone, purposeFor(db, phone, type), ctx.accessLimits?.sms)
       return { success: true }
     },
     { preHandler: limits.code(byPhone('phone')) },
@@ -169,10 +176,7 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
   )
 
   answerCabinet(app, ctx, 'profiles/api/auth/register-info', ({ phone }) => {
-    const texts = {
-      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
-      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
-    }
+    const texts = registrationTexts(db)
     // Names and e-mail go only to whoever has just proved the phone with its code.
     const person = hasLiveConfirmation(db, phone, 'register') ? findKnownPerson(db, phone) : undefined
     return person && !findByPhone(db, phone) ? { ...texts, profile: person } : texts
@@ -188,17 +192,10 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const settings = readSettings(db)
     if (settings.extranet === true) throw linkOnly()
     checkRegistration(db, settings, body)
-    if (!confirms(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
-    const hash = await hashPasswordAsync(body.password)
-    const profileId = nextProfileId(db)
-    db.transaction(() => {
-      if (findByPhone(db, body.phone)) throw refuse('phone', ALREADY_REGISTERED)
-      if (!takeConfirmation(db, body.token, body.phone, 'register')) throw refuse('token', NOT_CONFIRMED)
-      insertMember(db, {
-        profile_id: profileId,
+    const profileId = await registerMember(
+      db,
+      {
         phone_mobile: body.phone,
-        // Its hash is at hand from the demo data; the member's own replaces it before the commit.
-        password: DEMO_PASSWORD,
         last_name: body.last_name.trim(),
         first_name: body.first_name.trim(),
         middle_name: body.middle_name.trim(),
@@ -211,22 +208,20 @@ export function cabinetAccessRoutes(app: FastifyInstance, ctx: AreaContext): voi
         role: body.role?.trim() ?? '',
         city_local: body.city_local?.trim() ?? '',
         pers_at: settings.register_pers && body.checkedPers ? displayDate(todayIso()) : null,
-      })
-      storePasswordHash(db, profileId, hash)
-    })()
+      },
+      { password: body.password, phoneField: 'phone' },
+      tokenProof(db, body.token, body.phone, 'register'),
+    )
     return { token: openSession(db, profileId), profile: findProfile(db, profileId)! }
   })
 
   answerCabinet(app, ctx, 'api/remind', async ({ phone, password, passwordConfirm, token }) => {
-    const member = findByPhone(db, phone)
-    if (!member) throw refuse('phone', NO_MEMBER)
-    const faults = new Faults()
-    checkPasswords(faults, password, 'passwordConfirm', passwordConfirm)
-    faults.throwIfAny()
-    if (!confirms(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
-    const hash = await hashPasswordAsync(password)
-    if (!takeConfirmation(db, token, phone, 'remind')) throw refuse('token', NOT_CONFIRMED)
-    storePasswordHash(db, member.profile_id, hash)
+    await setNewPassword(
+      db,
+      phone,
+      { password, repeatField: 'passwordConfirm', repeat: passwordConfirm },
+      tokenProof(db, token, phone, 'remind'),
+    )
     return { msg: 'Пароль изменён. Войдите с новым паролем.' }
   })
 }

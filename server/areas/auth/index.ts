@@ -1,33 +1,38 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify'
-import { paths, type PathName } from '../../../contract/index.ts'
+import type { PathName } from '../../../contract/index.ts'
 import { answer, type Area, type Handler } from '../../lib/area.ts'
 import type { Db } from '../../lib/db.ts'
-import { DEMO_PASSWORD } from '../../demo.ts'
-import { ApiError, Faults, refuse } from '../../lib/errors.ts'
-import { hashPasswordAsync, verifyPassword } from '../../lib/passwords.ts'
+import { Faults, refuse } from '../../lib/errors.ts'
 import { sessionsSchema } from '../../lib/sessions.ts'
 import { isEmail } from '../../lib/email.ts'
-import { findPage } from '../content/repo.ts'
-import { findByPhone, findProfile, insertMember, nextProfileId } from '../profiles/repo.ts'
+import { findByPhone, findProfile } from '../profiles/repo.ts'
 import { cabinetAccessRoutes } from './cabinet.ts'
-import { checkPasswords, FIELD_TEXTS, INCOMPLETE_PHONE, WRONG_CODE } from './checks.ts'
-import { accessLimiters, byPhone, type SmsLimit } from './limits.ts'
-import { accessSchema, issueLoginLink, storePasswordHash } from './repo.ts'
+import {
+  ALREADY_REGISTERED,
+  checkPasswords,
+  FIELD_TEXTS,
+  INCOMPLETE_PHONE,
+  NO_MEMBER,
+  WRONG_CODE,
+} from './checks.ts'
+import { accessLimiters, byPhone } from '../../lib/limits.ts'
+import { accessSchema, issueLoginLink } from './repo.ts'
 import { seedAccess } from './seed.ts'
-import { checkCode, consumeCode, issueCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
+import type { PhoneProof } from './operations.ts'
+import { checkLogin, registerMember, registrationTexts, sendCode, setNewPassword } from './operations.ts'
+import { checkCode, consumeCode, lastCode, smsSchema, type SmsPurpose } from './sms.ts'
 
 const COMPLETE_PHONE = /^\+7 \([1-9]\d\d\) \d{3}-\d{4}$/
 
-function sendCode(
-  db: Db,
-  print: (line: string) => void,
-  phone: string,
-  purpose: SmsPurpose,
-  limit?: SmsLimit,
-): void {
-  const code = issueCode(db, phone, purpose, Date.now(), limit)
-  print(`SMS для ${phone}: код ${code}`)
-}
+/** The phone proves itself with the code it was sent, which a registration or a new password then spends. */
+const smsProof = (db: Db, phone: string, purpose: SmsPurpose, code: string): PhoneProof => ({
+  holds: () => checkCode(db, phone, purpose, code),
+  use: () => {
+    consumeCode(db, phone, purpose)
+    return true
+  },
+  refusal: () => refuse('code', WRONG_CODE),
+})
 
 /** Like `answer`, with a limit on how often one phone or one address may call. */
 function answerLimited<P extends PathName>(
@@ -36,12 +41,7 @@ function answerLimited<P extends PathName>(
   preHandler: preHandlerAsyncHookHandler,
   handler: Handler<P>,
 ): void {
-  const { body, answer } = paths[path]
-  app.post(
-    `/${path}`,
-    { schema: { ...(body ? { body } : {}), response: { 200: answer } }, preHandler },
-    (request) => handler(request.body as Parameters<Handler<P>>[0], request),
-  )
+  answer(app, path, handler, { preHandler })
 }
 
 function testRoutes(app: FastifyInstance, db: Db): void {
@@ -57,37 +57,31 @@ export const authArea: Area = {
   name: 'auth',
   schema: smsSchema + sessionsSchema + accessSchema,
   seed: seedAccess,
-  routes(app, { db, testMode, print, accessLimits }) {
+  phone(app, { db, testMode, print, accessLimits }) {
     if (testMode) testRoutes(app, db)
     const limits = accessLimiters(app, accessLimits)
     const codes = limits.code(byPhone('phone'))
 
     answerLimited(app, 'profiles/api/auth/login', limits.login(byPhone('phone')), async (body) => {
-      const member = findByPhone(db, body.phone)
-      if (!(await verifyPassword(body.password, member?.password_hash)) || !member) {
-        throw new ApiError(401, { error: 'Ошибка входа', message: 'Неверный номер телефона или пароль' })
-      }
+      const member = await checkLogin(db, body.phone, body.password)
       return { profile: findProfile(db, member.profile_id)! }
     })
 
     answerLimited(app, 'profiles/api/auth/token', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
-      if (findByPhone(db, phone)) throw refuse('phone', 'Этот номер телефона уже зарегистрирован')
+      if (findByPhone(db, phone)) throw refuse('phone', ALREADY_REGISTERED)
       sendCode(db, print, phone, 'register', accessLimits?.sms)
       return { success: true }
     })
 
     answerLimited(app, 'profiles/api/auth/token-remind', codes, ({ phone }) => {
       if (!COMPLETE_PHONE.test(phone)) throw refuse('phone', INCOMPLETE_PHONE)
-      if (!findByPhone(db, phone)) throw refuse('phone', 'Участник с таким номером телефона не найден')
+      if (!findByPhone(db, phone)) throw refuse('phone', NO_MEMBER)
       sendCode(db, print, phone, 'remind', accessLimits?.sms)
       return { success: true }
     })
 
-    answer(app, 'profiles/api/auth/register-info', () => ({
-      pageRules: findPage(db, 'rules') ?? { title: '', content: '' },
-      pagePers: findPage(db, 'pers') ?? { title: '', content: '' },
-    }))
+    answer(app, 'profiles/api/auth/register-info', () => registrationTexts(db))
 
     answerLimited(
       app,
@@ -97,8 +91,7 @@ export const authArea: Area = {
         const phone = body.phone_mobile_local
         const faults = new Faults()
         if (!COMPLETE_PHONE.test(phone)) faults.add('phone_mobile_local', INCOMPLETE_PHONE)
-        else if (findByPhone(db, phone))
-          faults.add('phone_mobile_local', 'Этот номер телефона уже зарегистрирован')
+        else if (findByPhone(db, phone)) faults.add('phone_mobile_local', ALREADY_REGISTERED)
         if (!isEmail(body.email.trim())) faults.add('email', FIELD_TEXTS.email)
         checkPasswords(faults, body.password, 'passwordCompare', body.passwordCompare)
         if (body.agreeWithTerms !== 1)
@@ -107,45 +100,28 @@ export const authArea: Area = {
           faults.add('allowPersonalDataProcessing', 'Необходимо согласие на обработку персональных данных')
         }
         faults.throwIfAny()
-        if (!checkCode(db, phone, 'register', body.code)) throw refuse('code', WRONG_CODE)
-
-        const hash = await hashPasswordAsync(body.password)
-        const profile_id = nextProfileId(db)
-        db.transaction(() => {
-          consumeCode(db, phone, 'register')
-          insertMember(db, {
-            profile_id,
-            phone_mobile: phone,
-            // Its hash is at hand from the demo data; the member's own replaces it before the commit.
-            password: DEMO_PASSWORD,
-            email: body.email.trim(),
-            balance: 0,
-            percent: 0,
-            pers_at: null,
-          })
-          storePasswordHash(db, profile_id, hash)
-        })()
+        const profile_id = await registerMember(
+          db,
+          { phone_mobile: phone, email: body.email.trim(), balance: 0, percent: 0, pers_at: null },
+          { password: body.password, phoneField: 'phone_mobile_local' },
+          smsProof(db, phone, 'register', body.code),
+        )
         return { profile: findProfile(db, profile_id)! }
       },
     )
 
     answerLimited(app, 'profiles/api/auth/remind-password', codes, async (body) => {
-      const { phone } = body
-      const member = findByPhone(db, phone)
-      if (!member) throw refuse('phone', 'Участник с таким номером телефона не найден')
-      const faults = new Faults()
-      checkPasswords(faults, body.password, 'passwordCompare', body.passwordCompare)
-      faults.throwIfAny()
-      if (!checkCode(db, phone, 'remind', body.code)) throw refuse('code', WRONG_CODE)
-      const hash = await hashPasswordAsync(body.password)
-      db.transaction(() => {
-        consumeCode(db, phone, 'remind')
-        storePasswordHash(db, member.profile_id, hash)
-      })()
+      const { phone, password, passwordCompare, code } = body
+      const member = await setNewPassword(
+        db,
+        phone,
+        { password, repeatField: 'passwordCompare', repeat: passwordCompare },
+        smsProof(db, phone, 'remind', code),
+      )
       return { profile: findProfile(db, member.profile_id)! }
     })
   },
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     if (ctx.testMode) {
       testRoutes(app, ctx.db)
       // Browser tests get a fresh external login link, as an outside site would hand one out.

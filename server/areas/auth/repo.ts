@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../../lib/db.ts'
-import { phoneDigits } from '../profiles/repo.ts'
+import { phoneDigits } from '../../lib/phone.ts'
 import type { SmsPurpose } from './sms.ts'
 
 export const accessSchema = `
@@ -121,8 +121,4 @@ export function takeLoginLink(db: Db, profileId: number, token: string, now = Da
       .prepare('DELETE FROM login_links WHERE profile_id = ? AND token_hash = ?')
       .run(profileId, row.token_hash).changes === 1
   )
-}
-
-export function storePasswordHash(db: Db, profileId: number, hash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE profile_id = ?').run(hash, profileId)
 }

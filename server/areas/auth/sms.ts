@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../../lib/db.ts'
-import { phoneDigits } from '../profiles/repo.ts'
-import { ACCESS_LIMITS, tooMany, type SmsLimit } from './limits.ts'
+import { phoneDigits } from '../../lib/phone.ts'
+import { ACCESS_LIMITS, tooMany, type SmsLimit } from '../../lib/limits.ts'
 
 export type SmsPurpose = 'register' | 'remind'
 

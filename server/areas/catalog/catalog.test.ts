@@ -56,6 +56,22 @@ describe('certificate orders', () => {
     ])
   })
 
+  it('records the order and its refund in the points history, as the cabinet does', async () => {
+    const { qv_order_id } = (await order([line('ozon', 500, 2)])).json()
+    await post('catalog/api-v3/orders/cancel', { qv_order_id })
+    const { transactions } = (await post('profiles/api/transaction/list', { profile_id: '1001' })).json()
+    const moves = transactions
+      .slice(0, 2)
+      .map((t: { title: string; balance_before: number; balance_after: number }) => [
+        t.title,
+        t.balance_after - t.balance_before,
+      ])
+    expect(moves).toEqual([
+      [`Возврат за отменённый заказ № ${qv_order_id}`, 1000],
+      [`Заказ сертификатов № ${qv_order_id}`, -1000],
+    ])
+  })
+
   it('refuses an order above the balance and leaves the balance alone', async () => {
     const refused = await order([line('ozon', 5000, 6)])
     expect(refused.statusCode).toBe(400)

@@ -4,8 +4,7 @@ import { answerCabinet } from '../../lib/cabinet.ts'
 import type { Db } from '../../lib/db.ts'
 import { originOf } from '../../lib/origin.ts'
 import { BANNER_GROUP_NONE, BANNER_GROUP_ONE, dashboardMembers } from '../taxes/demo.ts'
-import { bannerPicture } from './picture.ts'
-import { findBanner, listBanners } from './repo.ts'
+import { bannersOf, serveBannerPictures } from './operations.ts'
 
 /** The cabinet dashboard's banner group. */
 export const WEB_DASHBOARD_GROUP = 'web-dashboard'
@@ -48,20 +47,8 @@ export function seedCabinetBanners(db: Db): void {
 }
 
 export function bannersCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  answerCabinet(app, ctx, 'banners/api/banners/by-group', ({ group }, { memberId, request }) => {
-    const origin = originOf(request)
-    return {
-      banners: listBanners(ctx.db, bannerGroupOf(ctx.db, memberId, group)).map(({ id, link }) => ({
-        id,
-        link,
-        banner_url: `${origin}/banners/img/${id}.svg`,
-      })),
-    }
-  })
-
-  app.get<{ Params: { id: string } }>('/banners/img/:id.svg', async (request, reply) => {
-    const banner = findBanner(ctx.db, Number(request.params.id))
-    if (!banner) return reply.status(404).send({ error: 'Не найдено' })
-    return reply.type('image/svg+xml').send(bannerPicture(banner.title, banner.colour))
-  })
+  answerCabinet(app, ctx, 'banners/api/banners/by-group', ({ group }, { memberId, request }) => ({
+    banners: bannersOf(ctx.db, bannerGroupOf(ctx.db, memberId, group), originOf(request)),
+  }))
+  serveBannerPictures(app, ctx.db)
 }

@@ -60,29 +60,3 @@ it('gives a page by its name, and 404 for another', async () => {
   expect((await post('pages/api/pages/index', { url: 'rules' })).json().page.content).toContain('<table>')
   expect((await post('pages/api/pages/index', { url: 'missing' })).statusCode).toBe(404)
 })
-
-describe('feedback', () => {
-  const message = {
-    name: '',
-    email: '',
-    phone_mobile_local: '',
-    content: 'Где мой заказ?',
-    profile_id: '1001',
-  }
-
-  it('keeps the message and answers a text for the sender', async () => {
-    const res = await post('feedback/api/feedback/feedback', message)
-    expect(res.json().message).toMatch(/отправлено/)
-    expect(db.prepare('SELECT profile_id, content FROM feedback').all()).toEqual([
-      { profile_id: 1001, content: 'Где мой заказ?' },
-    ])
-  })
-
-  it.each([
-    { name: 'an empty message', over: { content: '  ' }, status: 400 },
-    { name: 'an unknown member', over: { profile_id: '9' }, status: 401 },
-    { name: 'an unknown field', over: { extra: 1 }, status: 400 },
-  ])('refuses $name', async ({ over, status }) => {
-    expect((await post('feedback/api/feedback/feedback', { ...message, ...over })).statusCode).toBe(status)
-  })
-})

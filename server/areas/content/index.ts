@@ -1,12 +1,11 @@
 import { answer, type Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { displayDate } from '../../lib/dates.ts'
-import { notFound, refuse } from '../../lib/errors.ts'
 import { originOf } from '../../lib/origin.ts'
-import { findProfile } from '../profiles/repo.ts'
+import { memberOrNotFound } from '../profiles/member.ts'
+import { bannersOf, pageOrNotFound, serveBannerPictures } from './operations.ts'
 import { bannerGroupsSchema, bannersCabinetRoutes, seedCabinetBanners } from './banners-cabinet.ts'
-import { bannerPicture } from './picture.ts'
-import { contentSchema, findBanner, findPage, insertFeedback, listBanners, listTransactions } from './repo.ts'
+import { contentSchema, listTransactions } from './repo.ts'
 import { seedContent } from './seed.ts'
 
 export const contentArea: Area = {
@@ -16,50 +15,21 @@ export const contentArea: Area = {
     seedContent(db)
     seedCabinetBanners(db)
   },
-  routes(app, { db }) {
-    // Pictures come from the server's own address, so both front-ends and a phone's local page can show them.
-    answer(app, 'banners/api/banners/by-group', ({ group }, request) => {
-      const origin = originOf(request)
-      return {
-        banners: listBanners(db, group).map(({ id, link }) => ({
-          id,
-          link,
-          banner_url: `${origin}/banners/img/${id}.svg`,
-        })),
-      }
-    })
+  phone(app, { db }) {
+    answer(app, 'banners/api/banners/by-group', ({ group }, request) => ({
+      banners: bannersOf(db, group, originOf(request)),
+    }))
+    serveBannerPictures(app, db)
 
-    app.get<{ Params: { id: string } }>('/banners/img/:id.svg', async (request, reply) => {
-      const banner = findBanner(db, Number(request.params.id))
-      if (!banner) return reply.status(404).send({ error: 'Не найдено' })
-      return reply.type('image/svg+xml').send(bannerPicture(banner.title, banner.colour))
-    })
+    answer(app, 'profiles/api/transaction/list', ({ profile_id }) => ({
+      transactions: listTransactions(db, memberOrNotFound(db, profile_id).profile_id).map(
+        ({ created_on, ...row }) => ({ ...row, created_at: displayDate(created_on) }),
+      ),
+    }))
 
-    answer(app, 'profiles/api/transaction/list', ({ profile_id }) => {
-      if (!findProfile(db, profile_id)) throw notFound('Участник не найден')
-      return {
-        transactions: listTransactions(db, Number(profile_id)).map(({ created_on, ...row }) => ({
-          ...row,
-          created_at: displayDate(created_on),
-        })),
-      }
-    })
-
-    answer(app, 'pages/api/pages/index', ({ url }) => {
-      const page = findPage(db, url)
-      if (!page) throw notFound('Страница не найдена')
-      return { page }
-    })
-
-    answer(app, 'feedback/api/feedback/feedback', (body) => {
-      const profile = body.profile_id ? findProfile(db, body.profile_id) : undefined
-      if (body.profile_id && !profile) throw notFound('Участник не найден')
-      if (body.content.trim() === '') throw refuse('content', 'Заполните сообщение')
-      insertFeedback(db, { ...body, profile_id: profile?.profile_id ?? null })
-      return { message: 'Спасибо! Ваше сообщение отправлено, мы ответим в ближайшее время.' }
-    })
+    answer(app, 'pages/api/pages/index', ({ url }) => pageOrNotFound(db, url))
   },
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     bannersCabinetRoutes(app, ctx)
     // The cabinet shows each movement as a size and a direction rather than as two balances.
     answerCabinet(app, ctx, 'profiles/api/transaction/list', (_body, { memberId }) => ({
@@ -72,10 +42,6 @@ export const contentArea: Area = {
       })),
     }))
 
-    answerCabinet(app, ctx, 'pages/api/pages/index', ({ url }) => {
-      const page = findPage(ctx.db, url)
-      if (!page) throw notFound('Страница не найдена')
-      return { page }
-    })
+    answerCabinet(app, ctx, 'pages/api/pages/index', ({ url }) => pageOrNotFound(ctx.db, url))
   },
 }

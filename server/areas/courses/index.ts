@@ -101,8 +101,7 @@ export const coursesArea: Area = {
   name: 'courses',
   schema: coursesSchema,
   seed: seedCourses,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'courses/api/courses/list', (_body, { request }) => {
       const origin = originOf(request)

@@ -109,8 +109,7 @@ export const instructionsArea: Area = {
     )
     for (const i of instructions) insert.run(i.id, i.title, i.anons, i.image, i.on, i.content, i.pdf)
   },
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'news/api/instructions', (_body, { memberId }) => ({
       instructions: listInstructions(db, memberId),

@@ -1,6 +1,9 @@
+import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
+import { memberHeaders } from '../../test/phone-session.ts'
 import { DEMO_JPEG, DEMO_PDF } from '../sales/demo.ts'
 import { FEEDBACK_SENT } from './index.ts'
 
@@ -106,5 +109,42 @@ describe('a message to support', () => {
       profile_id: ordinary.profile_id,
     })
     expect(answer.statusCode).toBe(401)
+  })
+})
+
+describe('feedback from the phone', () => {
+  let phone: FastifyInstance
+  beforeEach(async () => (phone = await buildApp({ db: stand.db, testMode: true, print: () => {} })))
+  afterEach(() => phone.close())
+  const post = (path: string, payload?: object) =>
+    phone.inject({
+      method: 'POST',
+      url: `/${path}`,
+      payload,
+      headers: memberHeaders(stand.db, path, payload),
+    })
+
+  const message = {
+    name: '',
+    email: '',
+    phone_mobile_local: '',
+    content: 'Где мой заказ?',
+    profile_id: '1001',
+  }
+
+  it('keeps the message and answers a text for the sender', async () => {
+    const res = await post('feedback/api/feedback/feedback', message)
+    expect(res.json().message).toMatch(/отправлено/)
+    expect(stand.db.prepare('SELECT profile_id, content FROM feedback').all()).toEqual([
+      { profile_id: 1001, content: 'Где мой заказ?' },
+    ])
+  })
+
+  it.each([
+    { name: 'an empty message', over: { content: '  ' }, status: 400 },
+    { name: 'an unknown member', over: { profile_id: '9' }, status: 401 },
+    { name: 'an unknown field', over: { extra: 1 }, status: 400 },
+  ])('refuses $name', async ({ over, status }) => {
+    expect((await post('feedback/api/feedback/feedback', { ...message, ...over })).statusCode).toBe(status)
   })
 })

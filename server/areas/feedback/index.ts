@@ -1,16 +1,11 @@
-import type { Area } from '../../lib/area.ts'
+import { answer, type Area } from '../../lib/area.ts'
 import { answerCabinet, unauthorized } from '../../lib/cabinet.ts'
-import { Faults } from '../../lib/errors.ts'
+import { Faults, refuse } from '../../lib/errors.ts'
 import { isEmail } from '../../lib/email.ts'
-import { insertFeedback } from '../content/repo.ts'
+import { memberOrNotFound } from '../profiles/member.ts'
 import { attachedFile } from '../sales/media.ts'
-import {
-  addFeedbackDetails,
-  feedbackSchema,
-  findFeedbackCategory,
-  listFaq,
-  listFeedbackCategories,
-} from './repo.ts'
+import { sendFeedback } from './operations.ts'
+import { feedbackSchema, findFeedbackCategory, listFaq, listFeedbackCategories } from './repo.ts'
 import { seedFeedback } from './seed.ts'
 
 /** The masked phone text, complete. */
@@ -18,13 +13,12 @@ const PHONE = /^\+7 \(\d{3}\) \d{3}-\d{4}$/
 
 export const FEEDBACK_SENT = 'Ваше сообщение отправлено, мы ответим в ближайшее время.'
 
-/** The cabinet's questions and answers, topics and messages to support, from guests and members alike. */
+/** Questions and answers, topics and messages to support, from guests and members alike. */
 export const feedbackArea: Area = {
   name: 'feedback',
   schema: feedbackSchema,
   seed: seedFeedback,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'feedback/api/feedback/faq', () => ({ faq: listFaq(db) }))
 
@@ -54,17 +48,24 @@ export const feedbackArea: Area = {
         const { data, media } = attachedFile(document.url, document.name, `documents.${i}`)
         return { name: document.name, media_type: media.type, data }
       })
-      db.transaction(() => {
-        const id = insertFeedback(db, {
-          profile_id: memberId ?? null,
-          name: body.name,
-          email: body.email,
-          phone_mobile_local: body.phone_mobile_local,
-          content: body.content,
-        })
-        addFeedbackDetails(db, id, { category_id: body.category_id, files })
-      })()
+      sendFeedback(db, {
+        profile_id: memberId ?? null,
+        name: body.name,
+        email: body.email,
+        phone_mobile_local: body.phone_mobile_local,
+        content: body.content,
+        category_id: body.category_id,
+        files,
+      })
       return { message: FEEDBACK_SENT }
+    })
+  },
+  phone(app, { db }) {
+    answer(app, 'feedback/api/feedback/feedback', ({ profile_id, ...message }) => {
+      const member = profile_id ? memberOrNotFound(db, profile_id) : undefined
+      if (message.content.trim() === '') throw refuse('content', 'Заполните сообщение')
+      sendFeedback(db, { ...message, profile_id: member?.profile_id ?? null })
+      return { message: 'Спасибо! Ваше сообщение отправлено, мы ответим в ближайшее время.' }
     })
   },
 }

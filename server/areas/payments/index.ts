@@ -1,8 +1,9 @@
 import type { Area } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
-import { notFound, refuse } from '../../lib/errors.ts'
+import { refuse } from '../../lib/errors.ts'
 import { movePoints } from '../content/repo.ts'
+import { memberOrNotFound } from '../profiles/member.ts'
 import { findProfile } from '../profiles/repo.ts'
 import { checkPrizeGates } from './gates.ts'
 import { methodIcons } from './icons.ts'
@@ -14,8 +15,7 @@ export const paymentsArea: Area = {
   name: 'payments',
   schema: paymentsSchema,
   seed: seedPayments,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     methodIcons(app)
 
@@ -26,8 +26,7 @@ export const paymentsArea: Area = {
     }))
 
     answerCabinet(app, ctx, 'payments/api-v3/payments/create', (body, { memberId }) => {
-      const profile = findProfile(db, memberId)
-      if (!profile) throw notFound('Участник не найден')
+      const profile = memberOrNotFound(db, memberId)
       checkPrizeGates(db, profile, 'payments')
       const method = listMethods(db).find((m) => m.type === body.type && m.enabled)
       if (!method) throw refuse('type', 'Такой способ перевода недоступен')

@@ -1,41 +1,45 @@
-import type { RuleItem } from '../../../contract/index.ts'
 import { answer, type Area } from '../../lib/area.ts'
-import { notFound } from '../../lib/errors.ts'
 import { profilesCabinetRoutes } from './cabinet.ts'
-import { documentsSchema, saveProfileEdit, serveConsentForm } from './documents.ts'
-import { findProfile, membersSchema } from './repo.ts'
+import { serveConsentForm } from './documents.ts'
+import { memberOrNotFound } from './member.ts'
+import { saveProfile, type SentForm } from './operations.ts'
+import { listRules, membersSchema, registerDevice } from './repo.ts'
 import { seedMembers } from './seed.ts'
+
+const isJpeg = (bytes: Buffer) =>
+  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
 
 export const profilesArea: Area = {
   name: 'profiles',
-  schema: membersSchema + documentsSchema,
+  schema: membersSchema,
   seed: seedMembers,
-  cabinetRoutes: profilesCabinetRoutes,
-  routes(app, { db }) {
-    answer(app, 'profiles/api/auth/profile-info', ({ profile_id }) => {
-      const profile = findProfile(db, profile_id)
-      if (!profile) throw notFound('Участник не найден')
-      return { profile }
-    })
+  cabinet: profilesCabinetRoutes,
+  phone(app, { db }) {
+    answer(app, 'profiles/api/auth/profile-info', ({ profile_id }) => ({
+      profile: memberOrNotFound(db, profile_id),
+    }))
 
     answer(app, 'profiles/api/auth/rules', ({ profile_id }) => {
-      if (!findProfile(db, profile_id)) throw notFound('Участник не найден')
-      return { rules: db.prepare('SELECT id, title, text FROM rules ORDER BY id').all() as RuleItem[] }
+      memberOrNotFound(db, profile_id)
+      return { rules: listRules(db) }
     })
 
-    answer(app, 'mobile/api/firebase/register-device', ({ token, platform, profile_id }) => {
-      db.prepare(
-        `INSERT INTO devices (token, platform, profile_id, registered_at) VALUES (?, ?, ?, datetime('now'))
-         ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, profile_id = excluded.profile_id,
-           registered_at = excluded.registered_at`,
-      ).run(token, platform, profile_id)
+    answer(app, 'mobile/api/firebase/register-device', (device) => {
+      registerDevice(db, device)
       return { success: true }
     })
 
-    answer(app, 'profiles/api/auth/profile-edit', (edit) => {
-      const profile = edit.profile_id ? findProfile(db, edit.profile_id) : undefined
-      if (!profile) throw notFound('Участник не найден')
-      saveProfileEdit(db, profile.profile_id, edit)
+    answer(app, 'profiles/api/auth/profile-edit', ({ profile_id, documents, ...fields }) => {
+      const { profile_id: id } = memberOrNotFound(db, profile_id)
+      // The phone sends its photos again with every save; a photo already kept is no new form to check.
+      const forms = documents.map(({ src }, i): SentForm => {
+        const bytes = Buffer.from(src, 'base64')
+        const field = `documents.${i}`
+        return isJpeg(bytes)
+          ? { field, bytes }
+          : { field, refused: 'Фото формы согласия должно быть изображением JPEG' }
+      })
+      saveProfile(db, id, fields, forms)
       return { success: true }
     })
     serveConsentForm(app)

@@ -1,6 +1,8 @@
-import type { MemberProfile } from '../../../contract/index.ts'
+import { createHash } from 'node:crypto'
+import type { MemberProfile, RuleItem } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { hashPassword } from '../../lib/passwords.ts'
+import { phoneDigits } from '../../lib/phone.ts'
 
 export const membersSchema = `
 CREATE TABLE IF NOT EXISTS members (
@@ -53,6 +55,14 @@ CREATE TABLE IF NOT EXISTS rules (
   title TEXT NOT NULL,
   text TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS consent_photos (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES members (profile_id),
+  photo BLOB NOT NULL,
+  sha256 TEXT NOT NULL,
+  uploaded_at TEXT NOT NULL,
+  UNIQUE (profile_id, sha256)
+);
 `
 
 type Row = Record<string, unknown>
@@ -83,8 +93,6 @@ export function findProfile(db: Db, profileId: number | string): MemberProfile |
     Row | undefined
   return row && toProfile(row)
 }
-
-export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '')
 
 /** Phones are compared by their digits: the masks of the two front-ends and the stored texts differ in layout. */
 export function findByPhone(db: Db, phone: string): (MemberProfile & { password_hash: string }) | undefined {
@@ -133,11 +141,96 @@ function demoHash(password: string): string {
   return hash
 }
 
-export function setPassword(db: Db, profileId: number, password: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE profile_id = ?').run(
-    hashPassword(password),
+export function storePasswordHash(db: Db, profileId: number, hash: string): void {
+  db.prepare('UPDATE members SET password_hash = ? WHERE profile_id = ?').run(hash, profileId)
+}
+
+/** The fields a member may save; nothing else of a request reaches the table. */
+const OWN_FIELDS = [
+  'last_name',
+  'first_name',
+  'middle_name',
+  'email',
+  'push_news',
+  'push_sales',
+  'birthday_on',
+  'city_local',
+  'gender',
+  'specialty',
+  'role',
+] as const
+
+/** The member's own fields as a save gives them; fields left out keep their values. */
+export type MemberFields = Partial<Pick<MemberProfile, (typeof OWN_FIELDS)[number]>>
+
+export function updateMemberFields(db: Db, profileId: number, fields: MemberFields): void {
+  const keys = OWN_FIELDS.filter((key) => fields[key] !== undefined)
+  if (!keys.length) return
+  const row: Row = { profile_id: profileId }
+  for (const key of keys) row[key] = typeof fields[key] === 'boolean' ? (fields[key] ? 1 : 0) : fields[key]
+  db.prepare(
+    `UPDATE members SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE profile_id = @profile_id`,
+  ).run(row)
+}
+
+/** A new consent form waits for a manager, and an earlier decline reason no longer applies. */
+export const markFormWaiting = (db: Db, profileId: number): void =>
+  void db
+    .prepare("UPDATE members SET document_status = 'new', declined_reason = '' WHERE profile_id = ?")
+    .run(profileId)
+
+/** The first consent counts; giving it again keeps its date. */
+export const confirmPers = (db: Db, profileId: number): void =>
+  void db
+    .prepare(
+      "UPDATE members SET pers_at = strftime('%d.%m.%Y', 'now') WHERE profile_id = ? AND (pers_at IS NULL OR pers_at = '')",
+    )
+    .run(profileId)
+
+export const acceptRules = (db: Db, profileId: number): void =>
+  void db.prepare('UPDATE members SET is_rules_accepted = 1 WHERE profile_id = ?').run(profileId)
+
+/** The profile reports the tax questionnaire's state as the member's `account`. */
+export function setAccount(db: Db, profileId: number, state: { status: string; status_label: string }): void {
+  db.prepare('UPDATE members SET account_status = ?, account_status_label = ? WHERE profile_id = ?').run(
+    state.status,
+    state.status_label,
     profileId,
   )
+}
+
+/** The member a profile record's own id names (a photo's uploader, for instance). */
+export const memberIdOf = (db: Db, recordId: number): number | undefined =>
+  (
+    db.prepare('SELECT profile_id FROM members WHERE id = ?').get(recordId) as
+      { profile_id: number } | undefined
+  )?.profile_id
+
+export function registerDevice(
+  db: Db,
+  device: { token: string; platform: string; profile_id: string },
+): void {
+  db.prepare(
+    `INSERT INTO devices (token, platform, profile_id, registered_at) VALUES (@token, @platform, @profile_id, datetime('now'))
+     ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, profile_id = excluded.profile_id,
+       registered_at = excluded.registered_at`,
+  ).run(device)
+}
+
+export const listRules = (db: Db): RuleItem[] =>
+  db.prepare('SELECT id, title, text FROM rules ORDER BY id').all() as RuleItem[]
+
+/** Keeps the consent forms not kept before; gives how many were new. */
+export function keepConsentForms(db: Db, profileId: number, forms: readonly Buffer[]): number {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO consent_photos (profile_id, photo, sha256, uploaded_at)
+     VALUES (?, ?, ?, datetime('now'))`,
+  )
+  let added = 0
+  for (const form of forms) {
+    added += insert.run(profileId, form, createHash('sha256').update(form).digest('hex')).changes
+  }
+  return added
 }
 
 /** Members who register themselves get identifiers above every demo range. */

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { WebSale, WebSaleCreate, WebSaleStatus, WebSaleUpdate } from '../../../contract/cabinet/index.ts'
 import type { MemberProfile } from '../../../contract/index.ts'
@@ -6,22 +5,10 @@ import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet } from '../../lib/cabinet.ts'
 import { todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
-import { notFound, refuse } from '../../lib/errors.ts'
-import { findProfile } from '../profiles/repo.ts'
+import { memberOrNotFound } from '../profiles/member.ts'
 import { attachedFile, fileUrl, serveSaleFiles } from './media.ts'
-import {
-  acceptRules,
-  addHistory,
-  findFileById,
-  findSaleRow,
-  insertSale,
-  listCategories,
-  listSales,
-  resubmitSale,
-  storeFile,
-  type SaleContent,
-} from './repo.ts'
-import { checkMayRegister, checkResubmission, isoDate } from './rules.ts'
+import { acceptSaleRules, correctSale, registerSale, type SaleForm, type SentSale } from './operations.ts'
+import { listCategories, listSales } from './repo.ts'
 
 /** The cabinet names the stored stages with codes of its own; the final confirmation reads as done. */
 const webStatuses: Record<string, WebSaleStatus> = {
@@ -40,42 +27,28 @@ export const webStatusOf = (stored: string): WebSaleStatus => webStatuses[stored
 /** Stored statuses the cabinet may send again: both mean the sale is back with the member. */
 const CORRECTABLE = ['draft', 'edited'] as const
 
-function memberOf(db: Db, memberId: number) {
-  const profile = findProfile(db, memberId)
-  if (!profile) throw notFound('Участник не найден')
-  return profile
-}
+/** A sale as the cabinet sends it: its attachments as data addresses, a picture or a PDF each. */
+const sentSale = (sale: WebSaleCreate | WebSaleUpdate): SentSale => ({
+  sold_on: sale.sold_on_local,
+  positions: sale.positions.map(({ category_id, bonuses }) => ({ category_id, bonuses })),
+  documents: sale.documents.map((document, i) =>
+    'id' in document
+      ? { id: document.id }
+      : {
+          name: document.name,
+          read() {
+            const { data, media } = attachedFile(document.base64, document.name, `documents.${i}`)
+            return { data, ext: media.ext }
+          },
+        },
+  ),
+})
 
-/**
- * What the cabinet sent, as the server keeps it; refused when it names what is not this sale's, or a category
- * the member's dealer is not offered.
- */
-function contentOf(
-  db: Db,
-  sale: WebSaleCreate | WebSaleUpdate,
-  member: MemberProfile,
-  saleId: number | undefined,
-): SaleContent {
-  if (sale.sold_on_local === '') throw refuse('sold_on_local', 'Укажите дату продажи')
-  const offered = new Set(listCategories(db, member.dealer_name).map((category) => category.id))
-  const positions = sale.positions.map((position, i) => {
-    if (!offered.has(position.category_id)) throw refuse(`positions.${i}`, 'Такой категории нет')
-    return { category_id: position.category_id, bonuses: position.bonuses }
-  })
-  const filenames = sale.documents.map((document, i) => {
-    const field = `documents.${i}`
-    if ('id' in document) {
-      const file = findFileById(db, document.id)
-      if (!file || saleId === undefined || file.sale_id !== saleId) throw refuse(field, 'Документ не найден')
-      return file.filename
-    }
-    const { data, media } = attachedFile(document.base64, document.name, field)
-    const filename = `${randomUUID()}.${media.ext}`
-    storeFile(db, { filename, member_id: member.id, data, name: document.name })
-    return filename
-  })
-  return { sold_on: isoDate(sale.sold_on_local, 'sold_on_local'), positions, filenames }
-}
+/** The cabinet offers the categories of the member's dealer. */
+const cabinetForm = (db: Db, member: MemberProfile): SaleForm => ({
+  fields: { sold_on: 'sold_on_local', positions: 'positions', documents: 'documents', stage: 'sale_id' },
+  categories: listCategories(db, member.dealer_name),
+})
 
 /** The cabinet's sales paths, over the same tables as the phone's: a sale is one record for both. */
 export function salesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -90,43 +63,25 @@ export function salesCabinetRoutes(app: FastifyInstance, ctx: AreaContext): void
   }))
 
   answerCabinet(app, ctx, 'sales/api/category/list', (_body, { memberId }) => ({
-    categories: listCategories(db, memberOf(db, memberId).dealer_name),
+    categories: listCategories(db, memberOrNotFound(db, memberId).dealer_name),
   }))
 
-  answerCabinet(app, ctx, 'sales/api/sale/accept-rules', (_body, { memberId }) => {
-    acceptRules(db, memberOf(db, memberId).profile_id)
-    return { profile: memberOf(db, memberId) }
-  })
+  answerCabinet(app, ctx, 'sales/api/sale/accept-rules', (_body, { memberId }) => ({
+    profile: acceptSaleRules(db, memberOrNotFound(db, memberId)),
+  }))
 
   answerCabinet(app, ctx, 'sales/api/spa-sale/create', (body, { memberId }) => {
-    const profile = memberOf(db, memberId)
-    checkMayRegister(profile)
-    const today = todayIso()
-    db.transaction(() => {
-      const id = insertSale(
-        db,
-        { profile_id: profile.profile_id, status: 'needConfirm', created_on: today },
-        contentOf(db, body, profile, undefined),
-      )
-      addHistory(db, id, { type: 'status', created_on: today, comment: 'Продажа зарегистрирована' })
-    })()
+    const member = memberOrNotFound(db, memberId)
+    registerSale(db, member, sentSale(body), cabinetForm(db, member))
     return { success: true }
   })
 
   answerCabinet(app, ctx, 'sales/api/spa-sale/update', (body, { memberId }) => {
-    const profile = memberOf(db, memberId)
-    const row = findSaleRow(db, body.sale_id)
-    if (!row || row.profile_id !== profile.profile_id) throw notFound('Продажа не найдена')
-    const today = todayIso()
-    checkResubmission(row, today, CORRECTABLE, 'sale_id')
-    db.transaction(() => {
-      resubmitSale(db, row.id, contentOf(db, body, profile, row.id))
-      addHistory(db, row.id, {
-        type: 'status',
-        created_on: today,
-        comment: 'Продажа исправлена и отправлена на проверку',
-      })
-    })()
+    const member = memberOrNotFound(db, memberId)
+    correctSale(db, member, body.sale_id, sentSale(body), {
+      ...cabinetForm(db, member),
+      correctable: CORRECTABLE,
+    })
     return { success: true }
   })
 }

@@ -69,9 +69,6 @@ export function listCategories(db: Db, dealerName?: string): SaleCategory[] {
   return rows as SaleCategory[]
 }
 
-export const findCategory = (db: Db, id: number): SaleCategory | undefined =>
-  db.prepare('SELECT id, name FROM sale_categories WHERE id = ?').get(id) as SaleCategory | undefined
-
 export interface SaleRow {
   id: number
   profile_id: number
@@ -231,13 +228,3 @@ export const findFileById = (db: Db, id: number): FileRow | undefined =>
 export const fileData = (db: Db, filename: string): Buffer | undefined =>
   (db.prepare('SELECT data FROM sale_files WHERE filename = ?').get(filename) as { data: Buffer } | undefined)
     ?.data
-
-/** Members as this area needs them; the profile record's own id names the uploader of a photo. */
-export const memberIdOf = (db: Db, recordId: number): number | undefined =>
-  (
-    db.prepare('SELECT profile_id FROM members WHERE id = ?').get(recordId) as
-      { profile_id: number } | undefined
-  )?.profile_id
-
-export const acceptRules = (db: Db, profileId: number): void =>
-  void db.prepare('UPDATE members SET is_rules_accepted = 1 WHERE profile_id = ?').run(profileId)

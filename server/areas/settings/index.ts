@@ -53,8 +53,7 @@ export const settingsArea: Area = {
   name: 'settings',
   schema,
   seed: (db) => writeSettings(db, DEMO_SETTINGS),
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     answerCabinet(app, ctx, 'api/settings', () => ({ settings: readSettings(ctx.db) }))
   },
 }

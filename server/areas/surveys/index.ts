@@ -1,8 +1,10 @@
 import { answer, type Area } from '../../lib/area.ts'
-import { notFound, refuse } from '../../lib/errors.ts'
+import { refuse } from '../../lib/errors.ts'
 import { takeSurveyAnswers } from './answers.ts'
-import { dialogsSchema, seedDialogs, surveysCabinetRoutes } from './cabinet.ts'
-import { findProfile } from '../profiles/repo.ts'
+import { surveysCabinetRoutes } from './cabinet.ts'
+import { seedDialogs } from './cabinet-seed.ts'
+import { dialogsSchema } from './dialogs.ts'
+import { memberOrNotFound } from '../profiles/member.ts'
 import { completedSurveys, openSurveys, surveysSchema } from './repo.ts'
 import { seedSurveys } from './seed.ts'
 
@@ -13,11 +15,10 @@ export const surveysArea: Area = {
     seedSurveys(db)
     seedDialogs(db)
   },
-  cabinetRoutes: surveysCabinetRoutes,
-  routes(app, { db }) {
+  cabinet: surveysCabinetRoutes,
+  phone(app, { db }) {
     answer(app, 'survey/api/surveys/surveys-list', ({ profile_id }) => {
-      const profile = profile_id === '' ? undefined : findProfile(db, profile_id)
-      if (!profile) throw notFound('Участник не найден')
+      const profile = memberOrNotFound(db, profile_id)
       return {
         surveys: openSurveys(db, profile.profile_id),
         completed: completedSurveys(db, profile.profile_id),
@@ -25,8 +26,7 @@ export const surveysArea: Area = {
     })
 
     answer(app, 'survey/api/surveys/survey-answer', (body) => {
-      const profile = body.profile_id === '' ? undefined : findProfile(db, body.profile_id)
-      if (!profile) throw notFound('Участник не найден')
+      const profile = memberOrNotFound(db, body.profile_id)
       if ('id' in body && body.id !== body.survey_id) throw refuse('survey_id', 'Опрос указан неверно')
       const survey = takeSurveyAnswers(db, profile.profile_id, body.survey_id, body.questions)
       return {

@@ -44,8 +44,7 @@ export const taxesArea: Area = {
   name: 'taxes',
   schema: taxesSchema,
   seed: seedTaxes,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     answerCabinet(app, ctx, 'taxes/api/ndfl/ndfl-info', (_body, { memberId }) => ({
       form: findQuestionnaire(ctx.db, memberId) ?? null,
     }))

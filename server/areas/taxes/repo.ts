@@ -7,6 +7,7 @@ import type {
 import type { AddressParts } from '../../../contract/index.ts'
 import type { Db } from '../../lib/db.ts'
 import { displayDate } from '../../lib/dates.ts'
+import { setAccount } from '../profiles/repo.ts'
 import { toDataUrl, type ScanKind } from './scans.ts'
 
 export const taxesSchema = `
@@ -172,15 +173,6 @@ export function addComment(
     createdOn,
     note,
     comment,
-  )
-}
-
-/** The profile reports the questionnaire's state as the member's `account`. */
-export function setAccount(db: Db, profileId: number, state: { status: string; status_label: string }): void {
-  db.prepare('UPDATE members SET account_status = ?, account_status_label = ? WHERE profile_id = ?').run(
-    state.status,
-    state.status_label,
-    profileId,
   )
 }
 

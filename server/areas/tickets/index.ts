@@ -52,8 +52,7 @@ export const ticketsArea: Area = {
   name: 'tickets',
   schema: ticketsSchema,
   seed: seedTickets,
-  routes() {},
-  cabinetRoutes(app, ctx) {
+  cabinet(app, ctx) {
     const { db } = ctx
     answerCabinet(app, ctx, 'tickets/api/tickets/list', (_body, { memberId }) => ({
       tickets: listTickets(db, memberId),

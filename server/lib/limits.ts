@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
-import { ApiError } from '../../lib/errors.ts'
-import { phoneDigits } from '../profiles/repo.ts'
+import { ApiError } from './errors.ts'
+import { phoneDigits } from './phone.ts'
 
 export interface Limit {
   /** Requests allowed in one window, per phone (or member) and per address apart. */
