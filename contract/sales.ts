@@ -54,7 +54,13 @@ export const PhoneSaleDocument = Type.Object(
 export type PhoneSaleDocument = Static<typeof PhoneSaleDocument>
 
 export const SaleHistoryEntry = Type.Object(
-  { type: Type.String(), created_at: DisplayDate, comment: Type.String(), comment_text: Type.String() },
+  {
+    type: Type.String(),
+    created_at: DisplayDate,
+    comment: Type.String(),
+    /** The administrator's comment; may be empty or missing. */
+    comment_text: Type.Optional(Type.String()),
+  },
   { additionalProperties: false },
 )
 export type SaleHistoryEntry = Static<typeof SaleHistoryEntry>

@@ -10,7 +10,8 @@ export const InstructionItem = Type.Object({
   image_preview_url: Type.String(),
   anons: Type.String(),
   content: Html,
-  readed: Type.Boolean(),
+  /** Falsy (false, 0, null or missing) while unread. */
+  readed: Type.Optional(Type.Union([Type.Boolean(), Type.Number(), Type.Null()])),
   pdf_file_url: Type.String(),
 })
 export type InstructionItem = Static<typeof InstructionItem>
