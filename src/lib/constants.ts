@@ -8,3 +8,7 @@ export const ACCOUNT_BLOCKED = 'Ваша учётная запись забло�
 export const PUSH_POLL_MS = 3000
 
 export const DASHBOARD_PATH = '/dashboard/'
+
+/** A screen whose background load failed says so, with a way to ask again. */
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные.'
+export const LOAD_RETRY_TEXT = 'Повторить'

@@ -17,5 +17,7 @@ export function Logout(): void {
   useSalesStore().ClearSale()
   promoId.set('')
   navigateAfresh('/')
-  useRootStore().SetLoginScreenOpened(true)
+  const root = useRootStore()
+  root.ForgetLoads()
+  root.SetLoginScreenOpened(true)
 }

@@ -1,6 +1,6 @@
-import { ref } from 'vue'
+import { createLoads as createNamedLoads } from '@common/loads.ts'
 
-/** The background loads whose failure a page shows. */
+/** The cabinet's background loads whose failure a page shows. */
 export type LoadName =
   | 'profile'
   | 'transactions'
@@ -17,20 +17,4 @@ export type LoadName =
   | 'notifications'
   | 'tickets'
 
-export type LoadState = 'loading' | 'loaded' | 'failed'
-
-/**
- * How each background load last ended. The loads raise no notice of their own, so a page reads this to say
- * that it could not load, rather than showing an empty list or blank figures for a failure.
- */
-export function createLoads() {
-  const loads = ref<Partial<Record<LoadName, LoadState>>>({})
-  function SetLoad(name: LoadName, state: LoadState): void {
-    loads.value[name] = state
-  }
-  const loadFailed = (...names: LoadName[]): boolean => names.some((name) => loads.value[name] === 'failed')
-  function ForgetLoads(): void {
-    loads.value = {}
-  }
-  return { loads, SetLoad, loadFailed, ForgetLoads }
-}
+export const createLoads = () => createNamedLoads<LoadName>()
