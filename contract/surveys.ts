@@ -20,7 +20,8 @@ const surveyFields = {
   id: Id,
   title: Type.String(),
   content: Html,
-  bonuses: Type.Number(),
+  /** Points for taking part; 0 or absent shows no bonus row. */
+  bonuses: Type.Optional(Type.Number()),
   image_url: Type.String(),
 }
 
