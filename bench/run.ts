@@ -14,6 +14,7 @@ import vuetify from 'vite-plugin-vuetify'
 import { chromiumPath } from '../scripts/chromium-path.ts'
 import { DEMO_PASSWORD, demoMembers } from '../server/demo.ts'
 import { startServers } from '../server/start.ts'
+import { measurePhoneHeap } from './heap.ts'
 
 // The best of several runs: other work on the machine only ever slows a run down.
 const RUNS = 7
@@ -275,8 +276,10 @@ const starts: Start[] = [
 ]
 
 let loads: Load[]
+let heap: Awaited<ReturnType<typeof measurePhoneHeap>>
 try {
   loads = await measure(starts)
+  heap = await measurePhoneHeap(standIn.phoneUrl, phoneMember)
 } finally {
   await Promise.all([standIn.close(), phoneFloor.close(), cabinetFloor.close()])
 }
@@ -305,7 +308,7 @@ const [phoneBase, guest, phoneMemberLoad, cabinetBase, cabGuest, cabMember, cabW
   Load,
 ]
 const code = (l: Load) => l.js + l.css
-const failures: string[] = []
+const failures: string[] = [...heap.failures]
 console.log()
 for (const [name, l, base, limit] of [
   ['phone, guest', guest, phoneBase, 1.2],

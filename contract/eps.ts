@@ -70,7 +70,8 @@ export const GiftOrderItem = Type.Object({
   card_title: ShortText,
   nominal: Type.Number(),
   qty: Type.Number(),
-  status: GiftOrderStatus,
+  /** Usually a `GiftOrderStatus`; any other text shows no label. */
+  status: Type.String(),
   cards: Type.Optional(Type.Array(IssuedCard)),
 })
 export type GiftOrderItem = Static<typeof GiftOrderItem>

@@ -19,7 +19,8 @@ export const Notification = Type.Object({
   body: Html,
   /** Made by the server for display, as HTML. */
   created_at: Html,
-  readed: Type.Boolean(),
+  /** The phone does not read it; the cabinet counts false or absent as unread. */
+  readed: Type.Optional(Type.Boolean()),
 })
 export type Notification = Static<typeof Notification>
 

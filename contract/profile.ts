@@ -55,7 +55,8 @@ export const MemberProfile = Type.Object({
   push_news: Flag,
   push_sales: Flag,
   dealer_name: ShortText,
-  pers_at: Type.Union([DisplayDate, Type.Null()]),
+  /** When the consent was given, or a flag; falsy until then. */
+  pers_at: Type.Union([DisplayDate, Type.Boolean(), Type.Null()]),
   account: Type.Optional(TaxAccount),
   prizes_status: ShortText,
   birthday_on: ShortText,

@@ -63,7 +63,13 @@ export const PhoneSaleDocument = Type.Object(
 export type PhoneSaleDocument = Static<typeof PhoneSaleDocument>
 
 export const SaleHistoryEntry = Type.Object(
-  { type: ShortText, created_at: DisplayDate, comment: MessageText, comment_text: MessageText },
+  {
+    type: ShortText,
+    created_at: DisplayDate,
+    comment: MessageText,
+    /** The administrator's comment; may be empty or missing. */
+    comment_text: Type.Optional(MessageText),
+  },
   { additionalProperties: false },
 )
 export type SaleHistoryEntry = Static<typeof SaleHistoryEntry>

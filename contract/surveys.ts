@@ -30,7 +30,8 @@ const surveyFields = {
   id: Id,
   title: LineText,
   content: Html,
-  bonuses: Type.Number(),
+  /** Points for taking part; 0 or absent shows no bonus row. */
+  bonuses: Type.Optional(Type.Number()),
   image_url: UrlText,
 }
 

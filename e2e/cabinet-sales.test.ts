@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { cabinetDemoSales, cabinetSalesMembers, DEMO_PDF } from '../server/areas/sales/demo.ts'
+import { cabinetDemoSales, cabinetSalesMembers, DEMO_PDF, demoSales } from '../server/areas/sales/demo.ts'
 import { DEADLINE_PASSED } from '../contract/rules.ts'
 import { cabinetNotices, expect, openMenu, test } from './fixtures.ts'
 
@@ -319,12 +319,27 @@ test.describe('correcting a returned sale', () => {
     await expect(page.locator('.attachment-tile')).toHaveCount(2)
   })
 
-  test('an edit address typed in with nothing held shows nothing to send and posts nothing', async ({
+  test('an edit address typed in or reloaded shows its sale, and sends it as the sale of that address', async ({
     openCabinet,
     standIn,
   }) => {
     const page = await openCabinet(`/sale/${s.returned}`, { as: trader.phone })
-    await expect(page.getByText('Продажа не выбрана. Откройте её из списка продаж.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Редактировать продажу' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: 'Сумма: Смартфоны' })).toHaveValue('1 500')
+    await page.reload()
+    await expect(page.getByRole('textbox', { name: 'Сумма: Смартфоны' })).toHaveValue('1 500')
+    await expect(page.locator('.attachment-tile')).toHaveCount(2)
+    await page.getByRole('button', { name: 'Отправить на проверку' }).click()
+    await expect(page).toHaveURL(/\/sales\/$/)
+    expect(standIn.sent('sales/api/spa-sale/update')).toMatchObject([{ sale_id: s.returned }])
+  })
+
+  test("another member's sale by its address shows that no such sale is found, and posts nothing", async ({
+    openCabinet,
+    standIn,
+  }) => {
+    const page = await openCabinet(`/sale/${demoSales.returned}`, { as: trader.phone })
+    await expect(page.getByText('Продажа не найдена.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Отправить на проверку' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Добавить товар' })).toHaveCount(0)
     await page.getByRole('link', { name: 'Назад' }).click()

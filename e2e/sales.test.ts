@@ -89,7 +89,7 @@ test.describe('sales list', () => {
     await dismissAlert(page, 'Редактировать продажи возможно лишь при статусе "На доработке"')
     await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'sales')
   })
-  test('a failed first load keeps the spinner beside the empty history and shows no error', async ({
+  test('a failed first load says it could not load, in place of the spinner and the empty history, and shows no error', async ({
     openPhone,
   }) => {
     const page = await openPhone({ memberId: seller.profile_id })
@@ -102,8 +102,9 @@ test.describe('sales list', () => {
       .filter({ has: page.locator('.item-title', { hasText: 'Продажи' }) })
       .click()
     const list = page.locator('.page-current[data-name="sales"]')
-    await expect(list.locator('.sales-empty')).toHaveText('История пуста!')
-    await expect(list.locator('.preloader')).toBeVisible()
+    await expect(list.getByRole('status')).toContainText('Не удалось загрузить данные.')
+    await expect(list.locator('.sales-empty')).toHaveCount(0)
+    await expect(list.locator('.preloader')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
   })
 })

@@ -23,10 +23,10 @@ export type CourseTest = Static<typeof CourseTest>
 export const TrainingCourseEntry = Type.Object({
   id: Id,
   title: ShortText,
-  /** Empty when the course has no preview. */
-  file_preview_url: UrlText,
-  /** Points for passing the course's test; 0 shows nothing. */
-  bonuses: Type.Number(),
+  /** Empty or absent when the course has no preview. */
+  file_preview_url: Type.Optional(UrlText),
+  /** Points for passing the course's test; 0, empty or absent shows nothing. */
+  bonuses: Type.Optional(Type.Union([Type.Number(), Type.Literal(''), Type.Null()])),
 })
 export type TrainingCourseEntry = Static<typeof TrainingCourseEntry>
 
@@ -50,8 +50,8 @@ export const TestTry = Type.Object({
   id: Id,
   /** The question, counted from 1, at which the try stands. */
   step: Type.Integer({ minimum: 1 }),
-  /** Which test the try belongs to, so a try of another test is never taken for this one. */
-  test_id: Id,
+  /** Our server names the try's test too; the programme server need not, so the client keeps the test itself. */
+  test_id: Type.Optional(Id),
 })
 export type TestTry = Static<typeof TestTry>
 
@@ -63,9 +63,6 @@ export const BonusScaleEntry = Type.Object({
 })
 export type BonusScaleEntry = Static<typeof BonusScaleEntry>
 
-/** How one question of a finished try was answered. */
-export const TestResultAnswer = Type.Object({ question_id: Id, correct: Type.Boolean() })
-
 /** One finished try. */
 export const TestResult = Type.Object({
   test_title: ShortText,
@@ -74,8 +71,8 @@ export const TestResult = Type.Object({
   finished_at: DisplayDate,
   correct_answers: Type.Integer({ minimum: 0 }),
   wrong_answers: Type.Integer({ minimum: 0 }),
-  /** One entry per question of the try. */
-  results: Type.Array(TestResultAnswer),
+  /** One entry per question of the try; only their number counts, whatever each entry holds. */
+  results: Type.Array(Type.Unknown()),
 })
 export type TestResult = Static<typeof TestResult>
 

@@ -9,7 +9,8 @@ export const DialogNotification = Type.Object({
   title: ShortText,
   content: Html,
   image_url: UrlText,
-  bonuses: Type.Number(),
+  /** Points shown over the picture; may be empty or 0. */
+  bonuses: Type.Optional(Type.Union([Type.Number(), Type.Literal(''), Type.Null()])),
   /** A route of the cabinet opened by "Подробнее"; may be empty. */
   url: UrlText,
 })

@@ -10,7 +10,8 @@ export const InstructionItem = Type.Object({
   image_preview_url: UrlText,
   anons: MessageText,
   content: Html,
-  readed: Type.Boolean(),
+  /** Falsy (false, 0, null or missing) while unread. */
+  readed: Type.Optional(Type.Union([Type.Boolean(), Type.Number(), Type.Null()])),
   pdf_file_url: UrlText,
 })
 export type InstructionItem = Static<typeof InstructionItem>

@@ -16,11 +16,8 @@ export const WebSaleStatus = Type.Union([
 ])
 export type WebSaleStatus = Static<typeof WebSaleStatus>
 
-/** A sale as the cabinet lists it: the shared record with the cabinet's status code. */
-export const WebSale = Type.Object(
-  { ...Sale.properties, status: WebSaleStatus },
-  { additionalProperties: false },
-)
+/** A sale as the cabinet lists it: the shared record, its status usually a `WebSaleStatus` (any other code shows no icon). */
+export const WebSale = Sale
 export type WebSale = Static<typeof WebSale>
 
 /** "07.03.2019", or "" when the member picked no date (the server then refuses). */

@@ -1,4 +1,5 @@
 import { f7 } from 'framework7-vue'
+import type { Router } from 'framework7/types'
 import { nextTick } from 'vue'
 import { loadKitModules } from '../plugins/kit-extras.ts'
 import { WAIT_TEXT } from './constants.ts'
@@ -83,6 +84,24 @@ export interface NavigateOptions {
 
 export function navigate(path: string, options: NavigateOptions = {}): void {
   f7.views.main?.router.navigate(path, options)
+}
+
+/** How many steps back the main view remembers; older ones are never walked back to. */
+const MAIN_HISTORY_KEPT = 30
+
+/**
+ * The kit's router remembers every navigation (its path and its props), so a long session through the side menu
+ * grows without end. Only the last steps are kept: back buttons go one step, and the screens behind them left the
+ * page long ago.
+ */
+export function trimMainHistory(): void {
+  const router = f7.views.main?.router as (Router.Router & { propsHistory?: unknown[] }) | undefined
+  if (!router || router.history.length <= MAIN_HISTORY_KEPT) return
+  const dropped = router.history.length - MAIN_HISTORY_KEPT
+  router.history.splice(0, dropped)
+  if (router.propsHistory && router.propsHistory.length > MAIN_HISTORY_KEPT) {
+    router.propsHistory.splice(0, router.propsHistory.length - MAIN_HISTORY_KEPT)
+  }
 }
 
 /** Whether the main view's history holds this path, the current screen included. */

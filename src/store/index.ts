@@ -5,6 +5,10 @@ import { promoId } from '../lib/storage.ts'
 import { REST_URL, settings } from '../lib/settings.ts'
 import { alert } from '../lib/ui.ts'
 import { errorAlertOf } from './error-alert.ts'
+import { createLoads } from '@common/loads.ts'
+
+/** The phone's background loads whose failure a list screen shows. */
+export type LoadName = 'transactions' | 'orders' | 'sales' | 'surveys' | 'notifications' | 'news'
 
 /** The root of the phone store: settings every screen needs, the login-screen flag and the error alert. */
 export const useRootStore = defineStore('phone/root', () => {
@@ -13,6 +17,7 @@ export const useRootStore = defineStore('phone/root', () => {
   const current_url = ref('/')
 
   const isAuthenticated = computed(() => promoId.get() !== '')
+  const { loads, SetLoad, loadFailed, ForgetLoads } = createLoads<LoadName>()
 
   function SetLoginScreenOpened(opened: boolean) {
     loginScreenOpened.value = opened
@@ -34,6 +39,10 @@ export const useRootStore = defineStore('phone/root', () => {
     loginScreenOpened,
     current_url,
     isAuthenticated,
+    loads,
+    SetLoad,
+    loadFailed,
+    ForgetLoads,
     SetLoginScreenOpened,
     SetCurrentUrl,
     ShowErrow,

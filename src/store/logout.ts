@@ -19,5 +19,7 @@ export function Logout(): void {
   promoId.set('')
   endServerSession()
   navigateAfresh('/')
-  useRootStore().SetLoginScreenOpened(true)
+  const root = useRootStore()
+  root.ForgetLoads()
+  root.SetLoginScreenOpened(true)
 }

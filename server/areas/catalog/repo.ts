@@ -110,8 +110,7 @@ export function listOrders(db: Db, profileId: number): GiftOrder[] {
   })
 }
 
-const isLive = (status: GiftOrderStatus) =>
-  status !== 'userCancel' && status !== 'rollback' && status !== 'rejected'
+const isLive = (status: string) => status !== 'userCancel' && status !== 'rollback' && status !== 'rejected'
 
 export function findOrder(db: Db, qvOrderId: number) {
   const order = db.prepare('SELECT * FROM orders WHERE qv_order_id = ?').get(qvOrderId) as Row | undefined

@@ -43,16 +43,17 @@ export function takeSurveyAnswers(
   if (everyQuestion && answers.length !== survey.questions.length) {
     throw refuse('questions', 'Ответьте на все вопросы опроса')
   }
+  const bonuses = survey.bonuses ?? 0
   db.transaction(() => {
     insertResult(db, {
       survey_id: survey.id,
       profile_id: profileId,
       completed: true,
       created_on: todayIso(),
-      bonuses: survey.bonuses,
+      bonuses,
       answers,
     })
-    if (survey.bonuses > 0) changeBalance(db, profileId, survey.bonuses)
+    if (bonuses > 0) changeBalance(db, profileId, bonuses)
   })()
   return survey
 }

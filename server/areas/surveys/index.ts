@@ -31,7 +31,7 @@ export const surveysArea: Area = {
       const survey = takeSurveyAnswers(db, profile.profile_id, body.survey_id, body.questions)
       return {
         message:
-          survey.bonuses > 0
+          (survey.bonuses ?? 0) > 0
             ? `Спасибо за участие в опросе! Вам начислено баллов: ${survey.bonuses}.`
             : 'Спасибо за участие в опросе!',
       }

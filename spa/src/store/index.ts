@@ -8,6 +8,7 @@ import { log } from '@common/log.ts'
 import { isLoggedIn, promo } from '../lib/promo.ts'
 import { errorMessagesOf } from './error-messages.ts'
 import type { Notice, NoticeGroup } from './notices.ts'
+import { createLoads } from './loads.ts'
 
 export type DialogName = 'surveys' | 'notifications'
 
@@ -30,6 +31,7 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   const notices = ref<Notice[]>([])
   /** False while a reloaded member's profile is still on its way: gated pages wait for it. */
   const profileReady = ref(!isLoggedIn(promo.get()))
+  const { loads, SetLoad, loadFailed, ForgetLoads } = createLoads()
 
   const isAuthenticated = computed(() => isLoggedIn(promo.get()))
   const token = () => promo.get()?.token
@@ -95,6 +97,7 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     if (isAuthenticated.value) ax.post('api/logout').catch(() => {})
     promo.clear()
     user.value = {}
+    ForgetLoads()
     profileReady.value = true
   }
   /** Raised when the server no longer accepts the login; the shell then leads the member to the login page. */
@@ -103,6 +106,7 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     if (!isAuthenticated.value) return
     promo.clear()
     user.value = {}
+    ForgetLoads()
     profileReady.value = true
     loginRefused.value = true
   }
@@ -120,11 +124,16 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     const id = profile_id ?? user.value.profile_id
     const asked = token()
     if (id === undefined || !asked) return
+    SetLoad('profile', 'loading')
     try {
       const { data } = await ax.post('profiles/api/auth/profile-info', { profile_id: id })
       // An answer that comes after a logout or another login belongs to nobody here.
-      if (token() === asked && isRecord(data.profile)) user.value = data.profile
+      if (token() !== asked) return
+      if (!isRecord(data.profile)) throw data
+      user.value = data.profile
+      SetLoad('profile', 'loaded')
     } catch (failure) {
+      if (token() === asked) SetLoad('profile', 'failed')
       log('profile not loaded', failure)
     }
   }
@@ -145,18 +154,26 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   async function GetTransactions(): Promise<void> {
     const profile_id = user.value.profile_id
     if (profile_id === undefined) return
+    SetLoad('transactions', 'loading')
     try {
       const { data } = await ax.post('profiles/api/transaction/list', { profile_id })
-      if (Array.isArray(data.transactions)) userTransactions.value = data.transactions
+      if (!Array.isArray(data.transactions)) throw data
+      userTransactions.value = data.transactions
+      SetLoad('transactions', 'loaded')
     } catch (failure) {
+      SetLoad('transactions', 'failed')
       log('transactions not loaded', failure)
     }
   }
   async function GetPaymentsSettings(): Promise<void> {
+    SetLoad('paymentsSettings', 'loading')
     try {
       const { data } = await ax.post('payments/api-v3/payments/settings')
-      if (Array.isArray(data.methods)) paymentsInfo.value = { methods: data.methods }
+      if (!Array.isArray(data.methods)) throw data
+      paymentsInfo.value = { methods: data.methods }
+      SetLoad('paymentsSettings', 'loaded')
     } catch (failure) {
+      SetLoad('paymentsSettings', 'failed')
       log('payment settings not loaded', failure)
     }
   }
@@ -182,12 +199,15 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     paymentsInfo,
     notices,
     profileReady,
+    loads,
     loginRefused,
     isAuthenticated,
     axl,
     ax,
     SetUser,
     SetDialog,
+    SetLoad,
+    loadFailed,
     SetLogged,
     ShowError,
     ShowInfo,

@@ -3,6 +3,8 @@ import type { EditedSale } from '../../../contract/index.ts'
 import { post } from '@/lib/http.ts'
 import { log } from '@common/log.ts'
 import { promoId } from '@/lib/storage.ts'
+import { noted } from '@common/loads.ts'
+import { useRootStore } from '@/store/index.ts'
 import { alert, navigate } from '@/lib/ui.ts'
 import { useSalesStore } from '@/store/modules/sales.ts'
 import { isCorrectable, SALE_TEXTS } from './sale-texts.ts'
@@ -17,10 +19,12 @@ export function useSalesList() {
 
   async function GetSales() {
     try {
-      const answer = await post('sales/api/sale/list', { profile_id: promoId.get() })
-      if (!Array.isArray(answer.sales)) throw answer
-      sales.value = answer.sales
-      httpTrigger.value = true
+      await noted(useRootStore().SetLoad, 'sales', async () => {
+        const answer = await post('sales/api/sale/list', { profile_id: promoId.get() })
+        if (!Array.isArray(answer.sales)) throw answer
+        sales.value = answer.sales
+        httpTrigger.value = true
+      })
     } catch (failure) {
       // The list stays as it was; nothing is shown.
       log('sales: list failed', failure)

@@ -6,6 +6,7 @@ import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
 import { alert, navigate, withWait } from '../../lib/ui.ts'
 import { useRootStore } from '../index.ts'
+import { noted } from '@common/loads.ts'
 import { cartLines, cartTotal, isWholeAtLeastOne, mergeLine, quantityOf, type Cart } from './eps-cart.ts'
 import { useUserStore } from './user.ts'
 
@@ -63,11 +64,11 @@ export const useEpsStore = defineStore('phone/eps', () => {
   /** Sends the id as the caller holds it: the profile's own number at setup, the stored text otherwise. */
   function GetEpsOrders(profile_id: string | number): Promise<void> {
     if (String(profile_id) === '') return Promise.resolve()
-    return post('catalog/api-v3/users/orders', { profile_id }).then(
-      (answer) =>
-        Array.isArray(answer.orders) ? SetEpsOrders(answer.orders) : log('orders: no list', answer),
-      (failure) => log('orders: failed', failure),
-    )
+    return noted(useRootStore().SetLoad, 'orders', async () => {
+      const answer = await post('catalog/api-v3/users/orders', { profile_id })
+      if (!Array.isArray(answer.orders)) throw answer
+      SetEpsOrders(answer.orders)
+    }).catch((failure) => log('orders: failed', failure))
   }
 
   function CountCart(): void {

@@ -4,6 +4,8 @@ import type { NewsItem } from '../../../contract/index.ts'
 import { post } from '../../lib/http.ts'
 import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
+import { noted } from '@common/loads.ts'
+import { useRootStore } from '../index.ts'
 
 /** The news list takes the member as a number; a stored text that is not one sends nothing. */
 function storedMemberNumber(): number | undefined {
@@ -31,19 +33,14 @@ export const useNewsStore = defineStore('phone/news', () => {
   function GetNews(): Promise<void> {
     const profile_id = storedMemberNumber()
     if (profile_id === undefined) return Promise.resolve()
-    return post('news/api/news', { profile_id }).then(
-      (answer) => {
-        if (!Array.isArray(answer.news)) {
-          log('news: no list', answer)
-          return
-        }
-        // Items without a read mark are not counted.
-        const unread = answer.news.filter((item) => item.readed === false).length
-        SET_NEWS(answer.news)
-        SET_UNREADED_NEWS(unread)
-      },
-      (failure) => log('news: load failed', failure),
-    )
+    return noted(useRootStore().SetLoad, 'news', async () => {
+      const answer = await post('news/api/news', { profile_id })
+      if (!Array.isArray(answer.news)) throw answer
+      // Items without a read mark are not counted.
+      const unread = answer.news.filter((item) => item.readed === false).length
+      SET_NEWS(answer.news)
+      SET_UNREADED_NEWS(unread)
+    }).catch((failure) => log('news: load failed', failure))
   }
 
   /** Picks a held item by its very id; with no match the publication stays as it was. */

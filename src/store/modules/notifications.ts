@@ -4,6 +4,8 @@ import type { Notification } from '../../../contract/index.ts'
 import { post } from '../../lib/http.ts'
 import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
+import { noted } from '@common/loads.ts'
+import { useRootStore } from '../index.ts'
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0
 
@@ -19,17 +21,12 @@ export const useNotificationsStore = defineStore('phone/notifications', () => {
   }
 
   function GetNotifications(): Promise<void> {
-    return post('mobile/api/notifications', { profile_id: promoId.get() }).then(
-      (answer) => {
-        if (!Array.isArray(answer.notifications) || !isCount(answer.unreaded)) {
-          log('notifications: no list', answer)
-          return
-        }
-        SetNotifications(answer.notifications)
-        SetNotificationsUnreaded(answer.unreaded)
-      },
-      (failure) => log('notifications: load failed', failure),
-    )
+    return noted(useRootStore().SetLoad, 'notifications', async () => {
+      const answer = await post('mobile/api/notifications', { profile_id: promoId.get() })
+      if (!Array.isArray(answer.notifications) || !isCount(answer.unreaded)) throw answer
+      SetNotifications(answer.notifications)
+      SetNotificationsUnreaded(answer.unreaded)
+    }).catch((failure) => log('notifications: load failed', failure))
   }
 
   /** Marks what is held now, that is the list of the last load that answered; the entries stay as they are. */

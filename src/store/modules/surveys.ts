@@ -4,6 +4,8 @@ import type { AnsweredQuestion, CompletedSurvey, Survey, SurveyChecked } from '.
 import { post } from '../../lib/http.ts'
 import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'
+import { noted } from '@common/loads.ts'
+import { useRootStore } from '../index.ts'
 
 /** A survey opened for answering: each question carries the member's answer. */
 export type SelectedSurvey = Omit<Survey, 'questions'> & { questions: AnsweredQuestion[] }
@@ -37,17 +39,12 @@ export const useSurveysStore = defineStore('phone/surveys', () => {
 
   /** A failed load keeps the lists as they were. */
   function LoadSurveys(): Promise<void> {
-    return post('survey/api/surveys/surveys-list', { profile_id: promoId.get() }).then(
-      (answer) => {
-        if (!Array.isArray(answer.surveys) || !Array.isArray(answer.completed)) {
-          log('surveys: no lists', answer)
-          return
-        }
-        SetSurveys(answer.surveys)
-        SetCompleted(answer.completed)
-      },
-      (failure) => log('surveys: load failed', failure),
-    )
+    return noted(useRootStore().SetLoad, 'surveys', async () => {
+      const answer = await post('survey/api/surveys/surveys-list', { profile_id: promoId.get() })
+      if (!Array.isArray(answer.surveys) || !Array.isArray(answer.completed)) throw answer
+      SetSurveys(answer.surveys)
+      SetCompleted(answer.completed)
+    }).catch((failure) => log('surveys: load failed', failure))
   }
 
   return {

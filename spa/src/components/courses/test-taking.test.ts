@@ -2,16 +2,31 @@ import { describe, expect, it } from 'vitest'
 import type { TestTry } from '@contract/cabinet/index.ts'
 import { answerIds, isAnswered, stepKeeper, toggled, tryOfTest, workingCopy } from './test-taking.ts'
 
-const atStep = (step: number, test_id = 901, id = 7): TestTry => ({ id, step, test_id })
+/** A try as the programme server sends it: its id and its step, nothing else. */
+const atStep = (step: number, id = 7): TestTry => ({ id, step })
 
 describe('the held try of a test', () => {
   it.each([
-    { case: 'a try of this test', held: atStep(3), ended: null, counts: true },
-    { case: 'a try of another test', held: atStep(3, 902), ended: null, counts: false },
-    { case: 'a try the server has ended', held: atStep(3), ended: 7, counts: false },
-    { case: 'none', held: null, ended: null, counts: false },
-  ])('$case counts as held: $counts', ({ held, ended, counts }) => {
-    expect(tryOfTest(held, 901, ended)).toBe(counts ? held : undefined)
+    { case: 'a try started for this test', held: atStep(3), heldFor: 901, ended: null, counts: true },
+    { case: 'a try started for another test', held: atStep(3), heldFor: 902, ended: null, counts: false },
+    {
+      case: 'a try whose own test_id names this test',
+      held: { ...atStep(3), test_id: 901 },
+      heldFor: 902,
+      ended: null,
+      counts: true,
+    },
+    {
+      case: 'a try whose own test_id names another',
+      held: { ...atStep(3), test_id: 902 },
+      heldFor: 901,
+      ended: null,
+      counts: false,
+    },
+    { case: 'a try the server has ended', held: atStep(3), heldFor: 901, ended: 7, counts: false },
+    { case: 'none', held: null, heldFor: 901, ended: null, counts: false },
+  ])('$case counts as held: $counts', ({ held, heldFor, ended, counts }) => {
+    expect(tryOfTest(held, heldFor, 901, ended)).toBe(counts ? held : undefined)
   })
 })
 

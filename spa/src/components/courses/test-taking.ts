@@ -30,13 +30,19 @@ export const answerIds = (checked: number | number[]): number[] =>
 export const toggled = (checked: readonly number[], id: number, on: boolean): number[] =>
   on ? (checked.includes(id) ? [...checked] : [...checked, id]) : checked.filter((other) => other !== id)
 
-/** The held try, when it is a live try of this test; any other counts as none. */
+/**
+ * The held try, when it is a live try of this test; any other counts as none. The store knows which test it
+ * started the try for; a `test_id` in the try itself, when the server sends one, has the last word.
+ */
 export const tryOfTest = (
   held: TestTry | null | undefined,
+  heldFor: number | null,
   testId: number | undefined,
   endedTryId: number | null,
 ): TestTry | undefined =>
-  held && testId !== undefined && held.test_id === testId && held.id !== endedTryId ? held : undefined
+  held && testId !== undefined && (held.test_id ?? heldFor) === testId && held.id !== endedTryId
+    ? held
+    : undefined
 
 /**
  * Where the page starts and when it follows the server's step. A try of this test held at the start sets the

@@ -25,7 +25,7 @@ export function useTestTaking(id: string) {
   const course = computed(() =>
     testId !== undefined && courses.course.tests?.[0]?.id === testId ? courses.course : undefined,
   )
-  const held = computed(() => tryOfTest(courses.try, testId, courses.endedTryId))
+  const held = computed(() => tryOfTest(courses.try, courses.tryTestId, testId, courses.endedTryId))
   const step = ref(1)
   const questions = ref<WorkingQuestion[]>([])
   const showTest = computed(() => held.value !== undefined && questions.value.length > 0)
@@ -40,10 +40,26 @@ export function useTestTaking(id: string) {
     if (list?.length) questions.value = workingCopy(list)
   }
 
-  onMounted(() => {
-    courses.GetCourse(id, 'test')
+  function startTry(): void {
     const profile_id = root.user.profile_id
     if (testId !== undefined && profile_id !== undefined) courses.startTry({ profile_id, test_id: testId })
+  }
+
+  /**
+   * A course or try that could not load is no verdict on the member's tries: the page says it could not load
+   * instead of "no tries left", and asks again for what failed.
+   */
+  const loadFailed = computed(
+    () => !showTest.value && root.loadFailed(...(course.value ? [] : ['course' as const]), 'try'),
+  )
+  function retry(): void {
+    if (root.loadFailed('course')) courses.GetCourse(id, 'test')
+    if (root.loadFailed('try')) startTry()
+  }
+
+  onMounted(() => {
+    courses.GetCourse(id, 'test')
+    startTry()
     keeper = stepKeeper(held.value)
     step.value = keeper.first
     setQuestions()
@@ -92,6 +108,8 @@ export function useTestTaking(id: string) {
       const body: unknown = answer?.data
       if (answer?.status === 301 && isRecord(body) && body.redirect) {
         courses.setTryEnded(current.id)
+        // A finished try may have earned points: the balance in the app bar follows.
+        void root.GetProfile()
         await router.push(resultsPath)
       } else if (answer?.status === 400) {
         await router.push(coursePath.value)
@@ -107,6 +125,8 @@ export function useTestTaking(id: string) {
     step,
     questions,
     showTest,
+    loadFailed,
+    retry,
     coursePath,
     resultsPath,
     questionValidate,

@@ -99,24 +99,28 @@ describe('the courses module', () => {
   })
 
   it.each([
-    {
-      case: 'a try under way',
-      answer: { try: { id: 5, step: 3, test_id: 901 } },
-      held: { id: 5, step: 3, test_id: 901 },
-    },
+    // The programme server's try names only itself and its step.
+    { case: 'a try under way', answer: { try: { id: 5, step: 3 } }, held: { id: 5, step: 3 } },
     { case: 'no try left', answer: { try: null }, held: null },
-  ])('holds the started try, or none: $case', async ({ answer, held }) => {
-    const courses = useCoursesStore()
-    courses.setTry({ id: 1, step: 2, test_id: 902 })
-    courses.startTry({ profile_id: 2401, test_id: 901 })
-    expect(calls[0]).toMatchObject({
-      path: 'courses/api/test-try/start',
-      body: { profile_id: 2401, test_id: 901 },
-    })
-    calls[0]!.answer(answer)
-    await settle()
-    expect(courses.try).toEqual(held)
-  })
+  ])(
+    'holds the started try, or none, as the try of the test it was started for: $case',
+    async ({ answer, held }) => {
+      const courses = useCoursesStore()
+      courses.setTry({ id: 1, step: 2 })
+      courses.startTry({ profile_id: 2401, test_id: 901 })
+      expect(calls[0]).toMatchObject({
+        path: 'courses/api/test-try/start',
+        body: { profile_id: 2401, test_id: 901 },
+      })
+      calls[0]!.answer(answer)
+      await settle()
+      expect(courses.try).toEqual(held)
+      expect(courses.tryTestId).toBe(901)
+      // An accepted answer's try stays the try of that test.
+      courses.setTry({ id: 5, step: 4 })
+      expect(courses.tryTestId).toBe(901)
+    },
+  )
 
   it('holds the results with the test they belong to', async () => {
     const courses = useCoursesStore()

@@ -19,6 +19,8 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
   /** Always a record: the page heading reads it before any answer; it keeps the course last loaded. */
   const course = ref<Partial<TrainingCourse>>({})
   const heldTry = ref<TestTry | null>(null)
+  /** The test the held try was started for: a try names only itself and its step. */
+  const tryTestId = ref<number | null>(null)
   /** The try the server has ended: still held, but no try to answer any more. */
   const endedTryId = ref<number | null>(null)
   const testResultsList = ref<TestResult[]>([])
@@ -29,6 +31,7 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
   const newest = { course: 0, try: 0, results: 0 }
 
   // Mutations.
+  /** An answered try stays the try of the test it was started for. */
   function setTry(value: TestTry | null | undefined): void {
     heldTry.value = value ?? null
   }
@@ -39,11 +42,14 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
   async function GetCoursesList(): Promise<void> {
     const profile_id = root.user.profile_id
     if (profile_id === undefined) return
+    root.SetLoad('courses', 'loading')
     try {
       const { data } = await root.ax.post('courses/api/courses/list', { profile_id })
       if (!Array.isArray(data.courses)) throw notTheRecord()
       coursesList.value = data.courses
+      root.SetLoad('courses', 'loaded')
     } catch (failure) {
+      root.SetLoad('courses', 'failed')
       root.HandleError(failure)
     }
   }
@@ -57,40 +63,55 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
     const wanted = wholeNumberId(id)
     if (profile_id === undefined || wanted === undefined) return
     const request = ++newest.course
+    root.SetLoad('course', 'loading')
     try {
       const { data } = await root.ax.post(
         'courses/api/courses/view',
         kind === 'test' ? { profile_id, test_id: wanted } : { profile_id, course_id: wanted },
       )
       if (!isRecord(data.course) || !Array.isArray(data.course.tests)) throw notTheRecord()
-      if (request === newest.course) course.value = data.course
+      if (request !== newest.course) return
+      course.value = data.course
+      root.SetLoad('course', 'loaded')
     } catch (failure) {
-      if (request === newest.course) root.HandleError(failure)
+      if (request !== newest.course) return
+      root.SetLoad('course', 'failed')
+      root.HandleError(failure)
     }
   }
 
   /** Starts the member's try of a test, or takes up the one under way; `try` is null when none may start. */
   async function startTry({ profile_id, test_id }: { profile_id: number; test_id: number }): Promise<void> {
     const request = ++newest.try
+    root.SetLoad('try', 'loading')
     try {
       const { data } = await root.ax.post('courses/api/test-try/start', { profile_id, test_id })
       if (!('try' in data) || (data.try !== null && !isRecord(data.try))) throw notTheRecord()
-      if (request === newest.try) setTry(data.try)
+      if (request !== newest.try) return
+      setTry(data.try)
+      tryTestId.value = test_id
+      root.SetLoad('try', 'loaded')
     } catch (failure) {
-      if (request === newest.try) root.HandleError(failure)
+      if (request !== newest.try) return
+      root.SetLoad('try', 'failed')
+      root.HandleError(failure)
     }
   }
 
   async function GetResultsList({ profile_id, test_id }: { profile_id: number; test_id: number }) {
     const request = ++newest.results
+    root.SetLoad('results', 'loading')
     try {
       const { data } = await root.ax.post('courses/api/test-try/results', { profile_id, test_id })
       if (!Array.isArray(data.results)) throw notTheRecord()
       if (request !== newest.results) return
       testResultsList.value = data.results
       resultsTestId.value = test_id
+      root.SetLoad('results', 'loaded')
     } catch (failure) {
-      if (request === newest.results) root.HandleError(failure)
+      if (request !== newest.results) return
+      root.SetLoad('results', 'failed')
+      root.HandleError(failure)
     }
   }
 
@@ -98,6 +119,7 @@ export const useCoursesStore = defineStore('cabinet/courses', () => {
     coursesList,
     course,
     try: heldTry,
+    tryTestId,
     endedTryId,
     testResultsList,
     resultsTestId,

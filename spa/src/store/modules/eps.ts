@@ -82,10 +82,13 @@ export const useEpsStore = defineStore('cabinet/eps', () => {
 
   // Actions.
   async function GetCards(): Promise<void> {
+    const root = useCabinetStore()
+    root.SetLoad('cards', 'loading')
     try {
-      const { data } = await useCabinetStore().ax.post('catalog/api-v3/cards/list')
-      if (!Array.isArray(data.cards)) return
+      const { data } = await root.ax.post('catalog/api-v3/cards/list')
+      if (!Array.isArray(data.cards)) throw data
       SetCards(data.cards)
+      root.SetLoad('cards', 'loaded')
       // A card page opened by its address gets its card once the catalogue is here.
       const found = data.cards.find((c) => c.type === awaitedType)
       if (found && card.value.type === awaitedType && card.value.id === undefined) {
@@ -93,6 +96,7 @@ export const useEpsStore = defineStore('cabinet/eps', () => {
         awaitedType = undefined
       }
     } catch (failure) {
+      root.SetLoad('cards', 'failed')
       log('catalogue not loaded', failure)
     }
   }
@@ -153,10 +157,15 @@ export const useEpsStore = defineStore('cabinet/eps', () => {
 
   async function GetOrders(profile_id: number | undefined): Promise<void> {
     if (profile_id === undefined) return
+    const root = useCabinetStore()
+    root.SetLoad('orders', 'loading')
     try {
-      const { data } = await useCabinetStore().ax.post('catalog/api-v3/users/orders', { profile_id })
-      if (Array.isArray(data.orders)) SetOrders(data.orders)
+      const { data } = await root.ax.post('catalog/api-v3/users/orders', { profile_id })
+      if (!Array.isArray(data.orders)) throw data
+      SetOrders(data.orders)
+      root.SetLoad('orders', 'loaded')
     } catch (failure) {
+      root.SetLoad('orders', 'failed')
       log('orders not loaded', failure)
     }
   }

@@ -18,11 +18,14 @@ export const useMobileNotificationsStore = defineStore('cabinet/mobileNotificati
   async function GetNotifications(profile_id: unknown): Promise<void> {
     const id = wholeNumberId(profile_id)
     if (id === undefined) return
+    root.SetLoad('notifications', 'loading')
     try {
       const { data } = await root.ax.post('mobile/api/notifications', { profile_id: id })
       if (!Array.isArray(data?.notifications)) throw data
       SetNotificationsList(data.notifications)
+      root.SetLoad('notifications', 'loaded')
     } catch (failure) {
+      root.SetLoad('notifications', 'failed')
       root.HandleError(failure)
     }
   }

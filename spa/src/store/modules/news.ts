@@ -25,11 +25,14 @@ export const useNewsStore = defineStore('cabinet/news', () => {
   async function GetNews(profile_id: unknown): Promise<void> {
     const id = wholeNumberId(profile_id)
     if (id === undefined) return
+    root.SetLoad('news', 'loading')
     try {
       const { data } = await root.ax.post('news/api/news', { profile_id: id })
       if (!Array.isArray(data?.news)) throw data
       SetNews(data.news)
+      root.SetLoad('news', 'loaded')
     } catch (failure) {
+      root.SetLoad('news', 'failed')
       root.HandleError(failure)
     }
   }
@@ -53,11 +56,14 @@ export const useNewsStore = defineStore('cabinet/news', () => {
   async function GetInstructions(profile_id: unknown): Promise<void> {
     const id = wholeNumberId(profile_id)
     if (id === undefined) return
+    root.SetLoad('instructions', 'loading')
     try {
       const { data } = await root.ax.post('news/api/instructions', { profile_id: id })
       if (!Array.isArray(data?.instructions)) throw data
       SetInstructions(data.instructions)
+      root.SetLoad('instructions', 'loaded')
     } catch (failure) {
+      root.SetLoad('instructions', 'failed')
       root.HandleError(failure)
     }
   }

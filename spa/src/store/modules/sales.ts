@@ -25,11 +25,14 @@ export const useSalesStore = defineStore('cabinet/sales', () => {
 
   /** Replaces the list when the server answers with one; a failure keeps what was there. */
   async function GetSalesList({ profile_id }: { profile_id: number }): Promise<void> {
+    root.SetLoad('sales', 'loading')
     try {
       const { data } = await root.ax.post('sales/api/sale/list', { profile_id })
       if (!Array.isArray(data.sales)) throw data
       SetSales(data.sales)
+      root.SetLoad('sales', 'loaded')
     } catch (failure) {
+      root.SetLoad('sales', 'failed')
       root.HandleError(failure)
     }
   }
@@ -47,6 +50,15 @@ export const useSalesStore = defineStore('cabinet/sales', () => {
   /** Selects a listed sale, or none for a new one, before the editor opens: it takes the sale once, at mount. */
   function GetSale(id: number | null): void {
     SetSale(id === null ? null : (sales.value.find((item) => item.id === id) ?? null))
+  }
+
+  /**
+   * For an editor opened by its address (reloaded, bookmarked): loads the member's sales and selects the sale
+   * of that id, or none when the member has no such sale.
+   */
+  async function OpenSale({ profile_id, id }: { profile_id: number; id: number }): Promise<void> {
+    await GetSalesList({ profile_id })
+    GetSale(id)
   }
 
   // Another member's sales never stay in view after a logout or a new login.
@@ -68,5 +80,6 @@ export const useSalesStore = defineStore('cabinet/sales', () => {
     GetSalesList,
     GetCategoriesList,
     GetSale,
+    OpenSale,
   }
 })

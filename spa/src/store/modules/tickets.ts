@@ -31,11 +31,14 @@ export const useTicketsStore = defineStore('cabinet/tickets', () => {
   async function GetTickets(profile_id: unknown): Promise<void> {
     const id = wholeNumberId(profile_id)
     if (id === undefined) return
+    root.SetLoad('tickets', 'loading')
     try {
       const { data } = await root.ax.post('tickets/api/tickets/list', { profile_id: id })
       if (!Array.isArray(data?.tickets) || !Array.isArray(data.topic_options)) throw data
       SetTickets(data.tickets, data.topic_options)
+      root.SetLoad('tickets', 'loaded')
     } catch (failure) {
+      root.SetLoad('tickets', 'failed')
       root.HandleError(failure)
     }
   }

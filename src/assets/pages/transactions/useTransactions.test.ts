@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it, vi } from 'vitest'
 
 const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
@@ -5,6 +6,7 @@ vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: htt
 
 const { useTransactions } = await import('./useTransactions.ts')
 const { promoId } = await import('@/lib/storage.ts')
+const { useRootStore } = await import('@/store/index.ts')
 
 const movement = {
   id: 1,
@@ -18,17 +20,22 @@ const movement = {
 beforeEach(() => {
   http.sent.length = 0
   promoId.set('1001')
+  setActivePinia(createPinia())
 })
 
-it('loads the stored member’s list, and keeps it through a failed or empty-handed reload', async () => {
+it('loads the stored member’s list, and keeps it through a failed or empty-handed reload, noted as failed', async () => {
+  const root = useRootStore()
   http.answer('profiles/api/transaction/list', { transactions: [movement] })
   const { transactions, GetTransactions } = useTransactions()
   await GetTransactions()
   expect(transactions.value).toEqual([movement])
+  expect(root.loadFailed('transactions')).toBe(false)
   http.fail('profiles/api/transaction/list', { message: 'Сбой' })
   await GetTransactions()
+  expect(root.loadFailed('transactions')).toBe(true)
   http.answer('profiles/api/transaction/list', { success: true })
   await GetTransactions()
   expect(transactions.value).toEqual([movement])
+  expect(root.loadFailed('transactions')).toBe(true)
   expect(http.bodiesOf('profiles/api/transaction/list')).toEqual(Array(3).fill({ profile_id: '1001' }))
 })

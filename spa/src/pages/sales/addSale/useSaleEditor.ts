@@ -1,5 +1,6 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
+import { wholeNumberId } from '../../../lib/ids.ts'
 import type { WebSaleCreate, WebSaleUpdate } from '@contract/cabinet/index.ts'
 import { SALE_DOCUMENTS_MAX } from '@contract/cabinet/index.ts'
 import { safeHref } from '@common/html.ts'
@@ -70,9 +71,32 @@ export function useSaleEditor(saleID: string) {
   const sum = computed(() => totalOf(rows.value))
   const tiles = computed(() => documents.value.map(tileOf))
 
+  /** Opened by its address without its sale held: true once the member's sales have been looked through. */
+  const lookedUp = ref(false)
+  let filled = false
+
+  /** Loads the member's sales to find the sale of the address; an id that is not the member's stays unfound. */
+  async function lookUp(): Promise<void> {
+    const profile_id = store.user.profile_id
+    const id = wholeNumberId(saleID)
+    lookedUp.value = false
+    if (profile_id !== undefined && id !== undefined) await salesStore.OpenSale({ profile_id, id })
+    lookedUp.value = true
+  }
+  if (!sendable.value) {
+    void lookUp()
+    // The form takes the sale once, when it arrives.
+    const stop = watch(heldSale, (sale) => {
+      if (!sale) return
+      stop()
+      setDataPreload()
+    })
+  }
+
   function setDataPreload(): void {
     const sale = heldSale.value
-    if (!sale) return
+    if (!sale || filled) return
+    filled = true
     date.value = sale.sold_on_local
     rows.value = sale.positions.map((position) => ({
       listID: nextListId(),
@@ -175,6 +199,8 @@ export function useSaleEditor(saleID: string) {
     createMode,
     heldSale,
     sendable,
+    lookedUp,
+    lookUp,
     date,
     soldOn,
     rows,

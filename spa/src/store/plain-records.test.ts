@@ -1,0 +1,238 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useCabinetStore } from './index.ts'
+import { useCoursesStore } from './modules/courses.ts'
+import { useEpsStore } from './modules/eps.ts'
+import { fakeServer, type FakeServer } from '../test/fake-server.ts'
+import { useMobileNotificationsStore } from './modules/mobileNotifications.ts'
+import { useNewsStore } from './modules/news.ts'
+import { useSalesStore } from './modules/sales.ts'
+import { useTicketsStore } from './modules/tickets.ts'
+import type { LoadName } from './loads.ts'
+import { promo } from '../lib/promo.ts'
+
+// Each record as plainly as the programme server may send it: only the fields its page reads, and the ones a
+// page may find missing or falsy left out or falsy.
+const profile = { profile_id: 1001, balance: 0, percent: 0, pers_at: null }
+const movement = { id: 1, created_at: '01.12.2026', title: 'Продажа', amount: '1500', type: 'in' }
+const method = { id: 1, type: 'card', title: 'Карта', enabled: true }
+const card = { id: 1, type: 'ozon', image: '/c.png', title: 'Ozon' }
+const order = {
+  qv_order_id: 9001,
+  created_at: '01.12.2026',
+  items: [{ card: 'ozon', card_title: 'Ozon', nominal: 500, qty: 1 }],
+}
+const sale = {
+  id: 7,
+  created_at: '01.12.2026',
+  sold_on: '01.12.2026',
+  sold_on_local: '2026-12-01',
+  status: 'approved1',
+  count_days_after_draft: 0,
+  positions: [{ category: { id: 1, name: 'Смартфоны' }, bonuses: 1500 }],
+  documents: [],
+  history: [{ created_at: '01.12.2026', comment: 'Внесена' }],
+}
+const courseEntry = { id: 101, title: 'Курс' }
+const course = { id: 101, title: 'Курс', video_1_frame: '', file_url: '', document_url: '', tests: [] }
+const result = {
+  test_title: 'Тест',
+  bonuses: [],
+  position: 1,
+  finished_at: '01.12.2026',
+  correct_answers: 1,
+  wrong_answers: 0,
+  results: [{}],
+}
+const newsItem = {
+  id: 1,
+  title: 'Н',
+  created_at: '01.12.2026',
+  image_preview_url: '',
+  anons: '',
+  content: '',
+}
+const instruction = { ...newsItem, pdf_file_url: '' }
+const notification = { id: 1, title: 'У', body: '', created_at: '01.12.2026' }
+const ticket = { id: 1, title: 'Т', readed: 0, messages: [], counter_profile: 0 }
+
+const storesOf = () => ({
+  root: useCabinetStore(),
+  eps: useEpsStore(),
+  sales: useSalesStore(),
+  courses: useCoursesStore(),
+  news: useNewsStore(),
+  notifications: useMobileNotificationsStore(),
+  tickets: useTicketsStore(),
+})
+type Stores = ReturnType<typeof storesOf>
+
+interface Reader {
+  name: string
+  load: LoadName
+  path: string
+  answer: Record<string, unknown>
+  run(stores: Stores): Promise<unknown>
+  held(stores: Stores): unknown
+  expected: unknown
+}
+
+const readers: Reader[] = [
+  {
+    name: 'the profile',
+    load: 'profile',
+    path: 'profiles/api/auth/profile-info',
+    answer: { profile },
+    run: ({ root }) => root.GetProfile(),
+    held: ({ root }) => root.user,
+    expected: profile,
+  },
+  {
+    name: 'the points movements',
+    load: 'transactions',
+    path: 'profiles/api/transaction/list',
+    answer: { transactions: [movement] },
+    run: ({ root }) => root.GetTransactions(),
+    held: ({ root }) => root.userTransactions,
+    expected: [movement],
+  },
+  {
+    name: 'the payout methods',
+    load: 'paymentsSettings',
+    path: 'payments/api-v3/payments/settings',
+    answer: { methods: [method] },
+    run: ({ root }) => root.GetPaymentsSettings(),
+    held: ({ root }) => root.paymentsInfo.methods,
+    expected: [method],
+  },
+  {
+    name: 'the certificate catalogue',
+    load: 'cards',
+    path: 'catalog/api-v3/cards/list',
+    answer: { cards: [card] },
+    run: ({ eps }) => eps.GetCards(),
+    held: ({ eps }) => eps.cards,
+    expected: [card],
+  },
+  {
+    name: 'the orders, an item with nothing issued yet and no address',
+    load: 'orders',
+    path: 'catalog/api-v3/users/orders',
+    answer: { orders: [order] },
+    run: ({ eps }) => eps.GetOrders(1001),
+    held: ({ eps }) => eps.orders,
+    expected: [order],
+  },
+  {
+    name: 'the sales, a history entry without comment_text and a status outside the set',
+    load: 'sales',
+    path: 'sales/api/sale/list',
+    answer: { sales: [sale] },
+    run: ({ sales }) => sales.GetSalesList({ profile_id: 1001 }),
+    held: ({ sales }) => sales.sales,
+    expected: [sale],
+  },
+  {
+    name: 'the course list, an entry without preview or bonuses',
+    load: 'courses',
+    path: 'courses/api/courses/list',
+    answer: { courses: [courseEntry] },
+    run: ({ courses }) => courses.GetCoursesList(),
+    held: ({ courses }) => courses.coursesList,
+    expected: [courseEntry],
+  },
+  {
+    name: 'a course',
+    load: 'course',
+    path: 'courses/api/courses/view',
+    answer: { course },
+    run: ({ courses }) => courses.GetCourse('101'),
+    held: ({ courses }) => courses.course,
+    expected: course,
+  },
+  {
+    name: 'a try: its id and its step',
+    load: 'try',
+    path: 'courses/api/test-try/start',
+    answer: { try: { id: 5, step: 2 } },
+    run: ({ courses }) => courses.startTry({ profile_id: 1001, test_id: 901 }),
+    held: ({ courses }) => [courses.try, courses.tryTestId],
+    expected: [{ id: 5, step: 2 }, 901],
+  },
+  {
+    name: 'the results, entries of results holding nothing',
+    load: 'results',
+    path: 'courses/api/test-try/results',
+    answer: { results: [result] },
+    run: ({ courses }) => courses.GetResultsList({ profile_id: 1001, test_id: 901 }),
+    held: ({ courses }) => courses.testResultsList,
+    expected: [result],
+  },
+  {
+    name: 'the news, an item without a read mark',
+    load: 'news',
+    path: 'news/api/news',
+    answer: { news: [newsItem] },
+    run: ({ news }) => news.GetNews(1001),
+    held: ({ news }) => news.news,
+    expected: [newsItem],
+  },
+  {
+    name: 'the instructions, one without a read mark',
+    load: 'instructions',
+    path: 'news/api/instructions',
+    answer: { instructions: [instruction] },
+    run: ({ news }) => news.GetInstructions(1001),
+    held: ({ news }) => news.instructions,
+    expected: [instruction],
+  },
+  {
+    name: 'the notifications, one without a read mark',
+    load: 'notifications',
+    path: 'mobile/api/notifications',
+    answer: { notifications: [notification] },
+    run: ({ notifications }) => notifications.GetNotifications(1001),
+    held: ({ notifications }) => notifications.notificationsList,
+    expected: [notification],
+  },
+  {
+    name: 'the tickets, one without a last message and with a falsy read mark',
+    load: 'tickets',
+    path: 'tickets/api/tickets/list',
+    answer: { tickets: [ticket], topic_options: [] },
+    run: ({ tickets }) => tickets.GetTickets(1001),
+    held: ({ tickets }) => tickets.tickets,
+    expected: [ticket],
+  },
+]
+
+let server: FakeServer
+beforeEach(() => {
+  setActivePinia(createPinia())
+  server = fakeServer()
+  promo.set({ token: 't'.repeat(40), profile_id: 1001 })
+  useCabinetStore().SetUser({ profile_id: 1001 })
+})
+
+describe('every background load reads the plainest record', () => {
+  it.each(readers)('$name: held as sent, and noted as loaded', async (reader) => {
+    const stores = storesOf()
+    server.answer(reader.path, reader.answer)
+    await reader.run(stores)
+    expect(reader.held(stores)).toEqual(reader.expected)
+    expect(useCabinetStore().loads[reader.load]).toBe('loaded')
+  })
+
+  it.each([{ kind: 'no answer' }, { kind: 'no list' }])(
+    'a load that gets $kind is noted as failed, on every reader',
+    async ({ kind }) => {
+      const stores = storesOf()
+      for (const reader of readers) {
+        if (kind === 'no answer') server.unreachable(reader.path)
+        else server.answer(reader.path, { success: true })
+        await reader.run(stores)
+        expect(useCabinetStore().loads[reader.load], reader.name).toBe('failed')
+      }
+    },
+  )
+})
