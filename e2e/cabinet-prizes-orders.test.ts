@@ -290,7 +290,7 @@ test.describe('points purse and rules', () => {
         '<h3>Правила</h3><p>Баллы за продажи.</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
       )
     const page = await openCabinet('/rules', { as: ready.phone })
-    await expect(page.getByRole('heading', { name: 'Правила' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Правила', exact: true })).toBeVisible()
     await expect(page.getByText('Баллы за продажи.')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
