@@ -160,7 +160,7 @@ describe('the cabinet store', () => {
       { case: 'a moment after the answer', between: () => {}, again: false },
       {
         case: 'once the answer is old',
-        between: () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 2500),
+        between: () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000),
         again: true,
       },
       {

@@ -12,7 +12,7 @@ import type { Notice, NoticeGroup } from './notices.ts'
 export type DialogName = 'surveys' | 'notifications'
 
 /** How long an answer to a load serves the next ask for it as well. */
-const FRESH_MS = 2000
+const FRESH_MS = 5000
 
 /** The member as the cabinet holds it: the whole profile once loaded, `{}` for a guest. */
 export type CabinetUser = Partial<Omit<MemberProfile, 'pers_at'>> & {
