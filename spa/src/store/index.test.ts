@@ -38,7 +38,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   pending = stubFetch()
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('the cabinet store', () => {
   it('holds `loading` while any user action runs, and not for background loads', async () => {
@@ -182,7 +185,6 @@ describe('the cabinet store', () => {
       pending.splice(0)
       void store.GetProfile()
       expect(paths()).toEqual(again ? ['profiles/api/auth/profile-info'] : [])
-      vi.restoreAllMocks()
     })
 
     it('asks again after a failed load, for the profile and the settings', async () => {
