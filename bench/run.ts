@@ -1,7 +1,8 @@
 // First load of both front-ends, each beside a floor built in the same run: every JS, CSS and font file Chromium
 // fetches from the page's start until the start screen is usable (gzip), and the time to get there with the CPU
-// slowed four times. The bytes are judged against their limits; the time is shown beside them, since it moves with
-// whatever else the machine does.
+// slowed four times. The bytes and the cabinet's times are judged against their limits, the times as the best of
+// several runs with the builds taking turns, since other work on the machine only ever slows a run down. Every
+// cabinet start must also fetch no font and no file twice, and make no request twice.
 import vue from '@vitejs/plugin-vue'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
@@ -45,6 +46,8 @@ interface Load {
   css: number
   fonts: number
   files: string[]
+  /** Every request the page made until shortly after it was usable, as "METHOD path". */
+  requests: string[]
   ms: number
 }
 
@@ -131,6 +134,11 @@ async function loadOnce(browser: Browser, start: Start): Promise<Load> {
   try {
     await start.login?.(context)
     const page = await context.newPage()
+    const requests: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.protocol.startsWith('http')) requests.push(`${request.method()} ${url.pathname}${url.search}`)
+    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(start.url(), { waitUntil: 'commit' })
@@ -140,7 +148,7 @@ async function loadOnce(browser: Browser, start: Start): Promise<Load> {
     }
     // Let what was started finish, so every fetch is listed with its start.
     await page.waitForTimeout(400)
-    const load: Load = { js: 0, css: 0, fonts: 0, files: [], ms: Math.round(usable) }
+    const load: Load = { js: 0, css: 0, fonts: 0, files: [], requests, ms: Math.round(usable) }
     for (const { url, start: began } of (await page.evaluate(fetched)) as { url: string; start: number }[]) {
       const path = new URL(url).pathname
       const kind = kindOf(path)
@@ -217,10 +225,8 @@ const cabinetMember = (context: BrowserContext) =>
     (promo) => localStorage.setItem('promo', promo),
     JSON.stringify({ token: cabinetLogin.token, profile_id: member.profile_id }),
   )
-// A cabinet page is in once the shell shows it below the app bar.
-const cabinetPage = ['.v-app-bar', '.v-main .app-content > :not(.app-notices)']
 
-const starts: Start[] = [
+const phoneStarts: Start[] = [
   {
     name: 'phone floor',
     dir: phoneFloorDir,
@@ -245,35 +251,54 @@ const starts: Start[] = [
     },
     login: phoneMember,
   },
-  {
-    name: 'cabinet floor',
-    dir: cabinetFloorDir,
-    url: () => `${cabinetFloor.url}/`,
-    ready: { visible: ['.v-app-bar', '.v-card .v-btn'] },
-  },
-  {
-    name: 'cabinet, guest (/)',
-    dir: cabinetDir,
-    url: () => `${standIn.cabinetUrl}/`,
-    ready: { visible: cabinetPage },
-  },
-  {
-    name: 'cabinet, member (/dashboard)',
-    dir: cabinetDir,
-    url: () => `${standIn.cabinetUrl}/dashboard`,
-    ready: { visible: cabinetPage, filled: ['.app-member-name'] },
-    login: cabinetMember,
-  },
-  {
-    // On a wide screen the drawer is open from the start, so it is part of it.
-    name: 'cabinet, member, 1280 wide',
-    dir: cabinetDir,
-    url: () => `${standIn.cabinetUrl}/dashboard`,
-    viewport: { width: 1280, height: 800 },
-    ready: { visible: [...cabinetPage, '.v-navigation-drawer .v-list-item'], filled: ['.app-member-name'] },
-    login: cabinetMember,
-  },
 ]
+
+const desk = { width: 1366, height: 800 }
+const phoneScreen = { width: 390, height: 844 }
+// On a desk's screen every member page opens beside the drawer, so it is part of the member's start there.
+const drawer = '.v-navigation-drawer .v-list-item'
+/** The cabinet's floor and its three starts, on one screen. */
+function cabinetStarts(viewport: { width: number; height: number }): Start[] {
+  const wide = viewport.width >= 960
+  const size = `${viewport.width}`
+  return [
+    {
+      name: `cabinet floor, ${size}`,
+      dir: cabinetFloorDir,
+      url: () => `${cabinetFloor.url}/`,
+      viewport,
+      ready: { visible: ['.v-app-bar', '.v-card input', '.v-card .v-btn', ...(wide ? [drawer] : [])] },
+    },
+    {
+      name: `cabinet, welcome "/", ${size}`,
+      dir: cabinetDir,
+      url: () => `${standIn.cabinetUrl}/`,
+      viewport,
+      ready: { visible: ['.v-app-bar', '.auth-welcome .v-btn'] },
+    },
+    {
+      name: `cabinet, login "/login", ${size}`,
+      dir: cabinetDir,
+      url: () => `${standIn.cabinetUrl}/login`,
+      viewport,
+      ready: { visible: ['.v-app-bar', '.v-card #loginPhone', '.v-card button[type="submit"]'] },
+    },
+    {
+      // Usable once the cards hold the member's figures.
+      name: `cabinet, member "/dashboard", ${size}`,
+      dir: cabinetDir,
+      url: () => `${standIn.cabinetUrl}/dashboard`,
+      viewport,
+      ready: {
+        visible: ['.v-app-bar', '.dashboard .v-card .v-btn', ...(wide ? [drawer] : [])],
+        filled: ['.app-member-name', '.dashboard [data-test="balance"]'],
+      },
+      login: cabinetMember,
+    },
+  ]
+}
+
+const starts: Start[] = [...phoneStarts, ...cabinetStarts(desk), ...cabinetStarts(phoneScreen)]
 
 let loads: Load[]
 let heap: Awaited<ReturnType<typeof measurePhoneHeap>>
@@ -283,13 +308,58 @@ try {
 } finally {
   await Promise.all([standIn.close(), phoneFloor.close(), cabinetFloor.close()])
 }
+const loadOf = new Map(starts.map((s, i) => [s.name, loads[i]!]))
+const load = (name: string): Load => loadOf.get(name)!
+
+// ---- Limits -------------------------------------------------------------------------------------------------
+
+interface Judged {
+  name: string
+  floor: string
+  /** JS+CSS against the floor's; none: shown only. */
+  bytes?: number
+  /** Time until usable against the floor's; none: shown only. */
+  time?: number
+}
+
+const cabinetJudged = (viewport: { width: number; height: number }, judge: boolean): Judged[] =>
+  cabinetStarts(viewport)
+    .slice(1)
+    .map((s) => ({
+      name: s.name,
+      floor: `cabinet floor, ${viewport.width}`,
+      ...(judge ? { bytes: 1.15, time: 1.3 } : {}),
+    }))
+
+const judged: Judged[] = [
+  { name: 'phone, guest (login)', floor: 'phone floor', bytes: 1.2 },
+  { name: 'phone, member (dashboard)', floor: 'phone floor', bytes: 1.3 },
+  ...cabinetJudged(desk, true),
+  // Shown beside the desk's rows, not judged: a phone's screen shows no drawer at the start.
+  ...cabinetJudged(phoneScreen, false),
+]
+const ratioOf = new Map(judged.map((j) => [j.name, j]))
 
 const kb = (bytes: number) => (bytes / KIB).toFixed(1)
+const code = (l: Load) => l.js + l.css
+const ratio = (name: string, of: (l: Load) => number): string => {
+  const j = ratioOf.get(name)
+  return j ? `${(of(load(name)) / of(load(j.floor))).toFixed(2)}x` : ''
+}
 const table = [
-  ['start', 'JS', 'CSS', 'JS+CSS', 'fonts', 'usable'],
-  ...starts.map((s, i) => {
-    const l = loads[i]!
-    return [s.name, kb(l.js), kb(l.css), kb(l.js + l.css), kb(l.fonts), `${l.ms} ms`]
+  ['start', 'JS', 'CSS', 'JS+CSS', 'x floor', 'fonts', 'usable', 'x floor'],
+  ...starts.map((s) => {
+    const l = load(s.name)
+    return [
+      s.name,
+      kb(l.js),
+      kb(l.css),
+      kb(code(l)),
+      ratio(s.name, code),
+      kb(l.fonts),
+      `${l.ms} ms`,
+      ratio(s.name, (x) => x.ms),
+    ]
   }),
 ]
 const widths = table[0]!.map((_, c) => Math.max(...table.map((row) => row[c]!.length)))
@@ -298,48 +368,32 @@ for (const row of table) {
   console.log(row.map((cell, c) => (c ? cell.padStart(widths[c]!) : cell.padEnd(widths[c]!))).join('  '))
 }
 
-const [phoneBase, guest, phoneMemberLoad, cabinetBase, cabGuest, cabMember, cabWide] = loads as [
-  Load,
-  Load,
-  Load,
-  Load,
-  Load,
-  Load,
-  Load,
-]
-const code = (l: Load) => l.js + l.css
 const failures: string[] = [...heap.failures]
-console.log()
-for (const [name, l, base, limit] of [
-  ['phone, guest', guest, phoneBase, 1.2],
-  ['phone, member', phoneMemberLoad, phoneBase, 1.3],
-  ['cabinet, guest', cabGuest, cabinetBase, 1.3],
-  ['cabinet, member', cabMember, cabinetBase, 1.3],
-  // Shown beside the cabinet's starts, not judged: a wide screen shows the member's drawer from the start.
-  ['cabinet, wide', cabWide, cabinetBase, undefined],
-] as const) {
+for (const j of judged) {
+  const l = load(j.name)
+  const base = load(j.floor)
   const bytes = code(l) / code(base)
   const time = l.ms / base.ms
-  const judged = limit ? `limit ${limit}x` : 'shown only'
-  console.log(`${name.padEnd(16)} / floor: JS+CSS ${bytes.toFixed(2)}x (${judged}), time ${time.toFixed(2)}x`)
-  if (limit && bytes > limit) failures.push(`${name}: JS+CSS ${bytes.toFixed(2)}x the floor, over ${limit}x`)
+  if (j.bytes && bytes > j.bytes)
+    failures.push(`${j.name}: JS+CSS ${bytes.toFixed(2)}x the floor, over ${j.bytes}x`)
+  if (j.time && time > j.time)
+    failures.push(`${j.name}: time ${time.toFixed(2)}x the floor's, over ${j.time}x`)
 }
-for (const [name, l] of [
-  ['phone, guest', guest],
-  ['phone, member', phoneMemberLoad],
-] as const) {
+for (const name of ['phone, guest (login)', 'phone, member (dashboard)']) {
+  const l = load(name)
   if (l.fonts > 40 * KIB) failures.push(`${name}: ${kb(l.fonts)} KiB of fonts, over 40 KiB`)
 }
-for (const [name, l] of [
-  ['cabinet, guest', cabGuest],
-  ['cabinet, member', cabMember],
-  ['cabinet, wide', cabWide],
-] as const) {
-  const icons = l.files.filter((f) => kindOf(f) === 'fonts' && /icon|mdi|awesome/i.test(f))
-  if (icons.length) failures.push(`${name}: fetches an icon font (${icons.join(', ')})`)
+for (const s of starts.filter((s) => s.dir === cabinetDir)) {
+  const l = load(s.name)
+  if (l.fonts)
+    failures.push(`${s.name}: fetches a font (${l.files.filter((f) => kindOf(f) === 'fonts').join(', ')})`)
+  const seen = new Map<string, number>()
+  for (const request of l.requests) seen.set(request, (seen.get(request) ?? 0) + 1)
+  const twice = [...seen].filter(([, n]) => n > 1).map(([request, n]) => `${request} (${n}x)`)
+  if (twice.length) failures.push(`${s.name}: asks more than once for ${twice.join(', ')}`)
 }
 if (process.env.BENCH_FILES) {
-  for (const [i, s] of starts.entries()) console.log(`\n${s.name}:\n  ${loads[i]!.files.join('\n  ')}`)
+  for (const s of starts) console.log(`\n${s.name}:\n  ${load(s.name).files.join('\n  ')}`)
 }
 if (failures.length) {
   console.log(`\nOver the limits:\n  ${failures.join('\n  ')}`)

@@ -14,10 +14,15 @@ export default defineConfig({
   resolve: { alias: aliases },
   // The server puts a fresh nonce in place of this in every start page it sends (the theme's style element).
   html: { cspNonce: '__CSP_NONCE__' },
+  // Every component here, the kit's included, is written with setup(): the start need not carry Vue's options API.
+  define: { __VUE_OPTIONS_API__: 'false' },
   // Every browser the cabinet serves preloads modules itself.
   build: {
     modulePreload: { polyfill: false },
     outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)),
     emptyOutDir: true,
+    // An icon's path is written where the page draws it: the icon set is one module, which would otherwise become
+    // one chunk of every page's icons that each page fetches whole.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
 })

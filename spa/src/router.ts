@@ -4,8 +4,10 @@ import { isLoggedIn, promo } from './lib/promo.ts'
 import { useCabinetStore } from './store/index.ts'
 
 declare module 'vue-router' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the route marks are the access guard's
-  interface RouteMeta extends AccessMeta {}
+  interface RouteMeta extends AccessMeta {
+    /** After a reload the page is drawn at once from the stored login: it fills in when the profile is back. */
+    beforeProfile?: boolean
+  }
 }
 
 const guest = { requiresGuest: true }
@@ -64,7 +66,7 @@ const routes: RouteRecordRaw[] = [
     path: '/dashboard',
     name: 'Dashboard',
     component: () => import('./pages/profile/dashboard/Dashboard.vue'),
-    meta: member,
+    meta: { ...member, beforeProfile: true },
   },
   {
     path: '/passport',

@@ -1,14 +1,14 @@
-// The kit's styles without its palette classes, which come with `kitRest`.
 import 'vuetify/styles/core'
-import 'vuetify/styles/utilities'
+import 'vuetify/styles/colors'
+import '../styles/utilities.scss'
 import './kit.css'
 import { createVuetify } from 'vuetify'
 import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { ru } from 'vuetify/locale'
 
 /** The cabinet's look, set once: the programme's red, outlined fields, icons as SVG paths. */
 export const vuetify = createVuetify({
-  // The Russian texts come with `kitRest`: no start screen draws one.
-  locale: { locale: 'ru' },
+  locale: { locale: 'ru', fallback: 'ru', messages: { ru } },
   icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
   theme: {
     // The content policy lets in the theme's style element only with the start page's nonce.
@@ -52,24 +52,3 @@ export const vuetify = createVuetify({
     VCarouselItem: { alt: '' },
   },
 })
-
-let rest: Promise<void> | undefined
-/**
- * Brings what of the kit no start screen draws: the palette classes and the kit's Russian texts. Whatever may draw
- * them waits for this first; should they not come, it goes on without them and the next one asks again.
- */
-export function kitRest(): Promise<void> {
-  rest ??= import('./kit-rest.ts').then(
-    ({ ru }) => {
-      vuetify.locale.messages.value = { ...vuetify.locale.messages.value, ru }
-    },
-    () => {
-      rest = undefined
-    },
-  )
-  return rest
-}
-
-/** A component's code, once the rest of the kit is in too. */
-export const withKitRest = <T>(load: Promise<T>): Promise<T> =>
-  Promise.all([load, kitRest()]).then(([loaded]) => loaded)

@@ -40,7 +40,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   pending = stubFetch()
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('the cabinet store', () => {
   it('holds `loading` while any user action runs, and not for background loads', async () => {
@@ -134,5 +137,78 @@ describe('the cabinet store', () => {
     expect(localStorage.getItem('promo')).toBeNull()
     expect(pending.map(({ url }) => url.split('/').slice(-2).join('/'))).toEqual(['api/logout'])
     expect(new Headers(pending[0]!.init.headers).get('Authorization')).toBe(`Bearer ${answer.token}`)
+  })
+
+  describe('the shared loads', () => {
+    const paths = () => pending.map(({ url }) => new URL(url, 'http://x').pathname.slice(1))
+    const answerAll = async (body: unknown) => {
+      for (const request of pending.splice(0)) request.answer(json(body))
+      await settled()
+    }
+    const loggedIn = () => {
+      const store = useCabinetStore()
+      store.UserLogin(answer)
+      return store
+    }
+
+    it('asks once for the profile while an ask is on its way, and every asker gets the answer', async () => {
+      const store = loggedIn()
+      const asks = [store.GetProfile(), store.GetProfile(), store.GetProfile()]
+      expect(paths()).toEqual(['profiles/api/auth/profile-info'])
+      await answerAll({ profile: { ...profile, balance: 70 } })
+      await Promise.all(asks)
+      expect(store.user.balance).toBe(70)
+      expect(pending).toEqual([])
+    })
+
+    it.each([
+      { case: 'a moment after the answer', between: () => {}, again: false },
+      {
+        case: 'once the answer is old',
+        between: () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000),
+        again: true,
+      },
+      {
+        case: 'after a user action',
+        between: () =>
+          void useCabinetStore().axl.post('profiles/api/auth/confirm-pers', { profile_id: 1001 }),
+        again: true,
+      },
+      {
+        case: 'after another login',
+        between: () => useCabinetStore().UserLogin({ ...answer, token: 'u'.repeat(43) }),
+        again: true,
+      },
+    ])('asks for the profile again $case: $again', async ({ between, again }) => {
+      const store = loggedIn()
+      void store.GetProfile()
+      await answerAll({ profile })
+      between()
+      pending.splice(0)
+      void store.GetProfile()
+      expect(paths()).toEqual(again ? ['profiles/api/auth/profile-info'] : [])
+    })
+
+    it('asks again after a failed load, for the profile and the settings', async () => {
+      const store = loggedIn()
+      void store.GetProfile()
+      void store.GetSettings()
+      pending.splice(0).forEach((request) => request.answer(new TypeError('offline')))
+      await settled()
+      void store.GetProfile()
+      void store.GetSettings()
+      expect(paths().sort()).toEqual(['api/settings', 'profiles/api/auth/profile-info'])
+    })
+
+    it('asks once for the settings the shell and the dashboard both load at the start', async () => {
+      const store = useCabinetStore()
+      void store.GetSettings()
+      void store.GetSettings()
+      expect(paths()).toEqual(['api/settings'])
+      await answerAll({ settings: { taxes: true } })
+      void store.GetSettings()
+      expect(pending).toEqual([])
+      expect(store.settings).toEqual({ taxes: true })
+    })
   })
 })

@@ -12,6 +12,9 @@ import { createLoads } from './loads.ts'
 
 export type DialogName = 'surveys' | 'notifications'
 
+/** How long an answer to a load serves the next ask for it as well. */
+const FRESH_MS = 5000
+
 /** The member as the cabinet holds it: the whole profile once loaded, `{}` for a guest. */
 export type CabinetUser = Partial<Omit<MemberProfile, 'pers_at'>> & {
   /** True once the member consents on the dashboard, until the profile is loaded again. */
@@ -37,10 +40,15 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   const token = () => promo.get()?.token
 
   const hooks = { token, loginRefused: () => LoginRefused() }
+  /** User actions sent so far: each may change what the server holds. */
+  let actionsSent = 0
   /** For user actions: raises `loading` while any of its requests runs. */
   const axl = createClient({
     ...hooks,
-    started: () => requestsRunning.value++,
+    started: () => {
+      actionsSent++
+      requestsRunning.value++
+    },
     settled: () => requestsRunning.value--,
   })
   /** For background loads. */
@@ -112,29 +120,72 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   }
 
   // Loads.
-  async function GetSettings(): Promise<void> {
-    try {
-      const { data } = await ax.post('api/settings')
-      if (isRecord(data.settings)) settings.value = data.settings
-    } catch (failure) {
-      log('settings not loaded', failure)
+  /**
+   * The shell, the dashboard and its dialogs each ask for the settings and the profile as they start: a load on
+   * its way, or answered a moment ago, serves them all. One answered before a user action was sent may be out of
+   * date, so it is asked again.
+   */
+  function shared(): (key: string, load: () => Promise<boolean>) => Promise<void> {
+    interface Load {
+      key: string
+      actions: number
+      promise: Promise<void>
+      answered?: number
+    }
+    let last: Load | undefined
+    const fresh = (load: Load | undefined, key: string): load is Load =>
+      load?.key === key &&
+      load.actions === actionsSent &&
+      (load.answered === undefined || Date.now() - load.answered < FRESH_MS)
+    return (key, load) => {
+      if (fresh(last, key)) return last.promise
+      const entry: Load = { key, actions: actionsSent, promise: Promise.resolve() }
+      // A failed load serves nobody: the next ask tries again.
+      entry.promise = load().then((answered) => {
+        if (answered) entry.answered = Date.now()
+        else if (last === entry) last = undefined
+      })
+      last = entry
+      return entry.promise
     }
   }
-  async function GetProfile(profile_id?: number): Promise<void> {
+  const settingsLoad = shared()
+  const profileLoad = shared()
+
+  function GetSettings(): Promise<void> {
+    return settingsLoad(token() ?? '', LoadSettings)
+  }
+  async function LoadSettings(): Promise<boolean> {
+    try {
+      const { data } = await ax.post('api/settings')
+      if (!isRecord(data.settings)) return false
+      settings.value = data.settings
+      return true
+    } catch (failure) {
+      log('settings not loaded', failure)
+      return false
+    }
+  }
+  function GetProfile(profile_id?: number): Promise<void> {
     const id = profile_id ?? user.value.profile_id
     const asked = token()
-    if (id === undefined || !asked) return
+    if (id === undefined || !asked) return Promise.resolve()
+    return profileLoad(`${asked} ${id}`, () => LoadProfile(id, asked))
+  }
+  async function LoadProfile(id: number, asked: string): Promise<boolean> {
     SetLoad('profile', 'loading')
     try {
       const { data } = await ax.post('profiles/api/auth/profile-info', { profile_id: id })
       // An answer that comes after a logout or another login belongs to nobody here.
-      if (token() !== asked) return
+      if (token() !== asked) return false
       if (!isRecord(data.profile)) throw data
       user.value = data.profile
       SetLoad('profile', 'loaded')
+      return true
     } catch (failure) {
       if (token() === asked) SetLoad('profile', 'failed')
       log('profile not loaded', failure)
+      return false
     }
   }
   /** After a reload: the whole profile before the pages that gate on it decide. */

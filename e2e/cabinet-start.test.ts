@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test'
+import { dashboardMembers as m } from '../server/areas/taxes/demo.ts'
+import { expect, test } from './fixtures.ts'
+
+test.use({ viewport: { width: 1366, height: 800 } })
+
+/** Holds the answers to a path until released. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(`**/${path}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+const boxOf = async (locator: Locator) => JSON.stringify(await locator.boundingBox())
+
+test.describe("a stored member's dashboard", () => {
+  test('is drawn beside the drawer before the profile is back, and nothing moves when it fills in', async ({
+    page,
+    openCabinet,
+    standIn,
+  }) => {
+    await standIn.setSettings({ taxes: true, profile_pers: true })
+    const release = await hold(page, 'profiles/api/auth/profile-info')
+    await openCabinet('/dashboard', { as: m.taxApproved.phone })
+
+    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
+    await expect(drawer.getByRole('link', { name: 'Главная' })).toBeVisible()
+    const wallet = page.locator('.v-card', { hasText: 'Кошелёк' })
+    await expect(wallet.getByRole('link', { name: 'Движение баллов' })).toBeVisible()
+    // The drawer holds its width beside the page from the start.
+    const drawerBox = (await drawer.boundingBox())!
+    const cardBox = (await page.locator('.dashboard .v-card').first().boundingBox())!
+    expect(drawerBox.width).toBeGreaterThan(200)
+    expect(cardBox.x).toBeGreaterThanOrEqual(drawerBox.x + drawerBox.width)
+
+    // Nothing the profile decides is guessed before it is back.
+    await expect(page.locator('[data-test="balance"]')).toHaveText('')
+    await expect(page.locator('[data-test="percent"]')).toHaveText('')
+    await expect(page.getByText('не заполнена')).toHaveCount(0)
+    await expect(page.getByRole('link', { name: 'Заполнить анкету' })).toHaveCount(0)
+    expect(standIn.sent('profiles/api/auth/register-info')).toEqual([])
+
+    const watched = [
+      wallet.getByRole('link', { name: 'Движение баллов' }),
+      page.locator('.v-card', { hasText: 'Личные данные' }).getByRole('link', { name: 'Изменить' }),
+      page.locator('.v-card', { hasText: 'Налоговая анкета' }).locator('.v-card-actions'),
+      drawer,
+    ]
+    const before = await Promise.all(watched.map(boxOf))
+    release()
+    await expect(page.locator('.status-chip')).toHaveText('Принята')
+    await expect(page.locator('[data-test="balance"]')).not.toHaveText('')
+    await expect(page.locator('.app-member-name')).not.toBeEmpty()
+    expect(await Promise.all(watched.map(boxOf))).toEqual(before)
+  })
+
+  test('asks once for the profile and the settings, its survey dialog included', async ({
+    openCabinet,
+    standIn,
+  }) => {
+    const page = await openCabinet('/dashboard', { as: m.surveyed.phone })
+    await expect(page.getByRole('dialog')).toContainText('Помогите нам сделать личный кабинет')
+    await page.waitForLoadState('networkidle')
+    expect(standIn.sent('profiles/api/auth/profile-info')).toHaveLength(1)
+    expect(standIn.sent('api/settings')).toHaveLength(1)
+  })
+
+  test('whose profile does not come shows the cards all the same, and a later page asks again', async ({
+    page,
+    openCabinet,
+    standIn,
+  }) => {
+    await page.route('**/profiles/api/auth/profile-info', (route) => route.abort(), { times: 1 })
+    await openCabinet('/dashboard', { as: m.taxApproved.phone })
+    await expect(page.locator('.v-card', { hasText: 'Кошелёк' })).toBeVisible()
+    await page
+      .getByRole('navigation', { name: 'Разделы кабинета' })
+      .getByRole('link', { name: 'Кошелёк' })
+      .click()
+    await expect(page).toHaveURL(/\/purse$/)
+    await expect(page.locator('.app-member-name')).not.toBeEmpty()
+    expect(standIn.sent('profiles/api/auth/profile-info').length).toBeGreaterThan(0)
+  })
+})
+
+test('the welcome page fetches the login page once it is drawn, and the login page takes it from there', async ({
+  page,
+  openCabinet,
+}) => {
+  const loginCode: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/Login-[^/]+\.js$/.test(request.url())) loginCode.push(request.url())
+  })
+  await openCabinet('/')
+  await expect(page.getByRole('heading', { name: 'Добро пожаловать!' })).toBeVisible()
+  await expect.poll(() => loginCode.length).toBe(1)
+  await page.getByRole('link', { name: 'Войти' }).click()
+  await expect(page.getByLabel('Номер телефона')).toBeFocused()
+  expect(loginCode).toHaveLength(1)
+})
