@@ -43,19 +43,6 @@ test.describe('the dashboard holds still while its banners come late', () => {
         await answerLate(page, '**/banners/api/**', 1200)
         await answerLate(page, '**/banners/img/**', 600)
         await openCabinet('/dashboard', { as: member.phone })
-        // At desk width the side drawer comes in first and moves the whole page; that is the shell's own
-        // matter, so the count here starts once it stands, well before the banners answer.
-        let shell = 0
-        if (size === DESK) {
-          await expect(page.locator('.v-navigation-drawer')).toBeVisible()
-          await page.waitForFunction(
-            () =>
-              !document
-                .getAnimations()
-                .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-          )
-          shell = await shiftSoFar(page)
-        }
         await expect(page.locator('.v-card-title', { hasText: 'Кошелёк' })).toBeVisible()
         await expect(page.locator(shown)).toBeVisible()
         await page.waitForLoadState('networkidle')
@@ -69,10 +56,9 @@ test.describe('the dashboard holds still while its banners come late', () => {
           )
           .toBe(true)
         const total = await shiftSoFar(page)
-        console.log(
-          `dashboard CLS, ${name} at ${size.width}: ${(total - shell).toFixed(4)} (with the drawer's arrival ${total.toFixed(4)})`,
-        )
-        expect(total - shell).toBeLessThanOrEqual(0.02)
+        console.log(`dashboard CLS, ${name} at ${size.width}: ${total.toFixed(4)}`)
+        // Counted from the first paint: the drawer stands from it, and the banners' box is kept for them.
+        expect(total).toBeLessThanOrEqual(0.02)
       })
     }
   }
