@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import { house } from './scripts/eslint-house.js'
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
@@ -33,5 +34,7 @@ export default tseslint.config(
     files: ['spa/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/server/**', '@/**'] }] },
   },
+  // Imports: aliases across top folders from browser code, relative paths otherwise; file names by kind.
+  house,
   prettier,
 )

@@ -1,4 +1,4 @@
-import type { ErrorBody } from '../contract/index.ts'
+import type { ErrorBody } from '@contract/index.ts'
 
 /**
  * A failed call. `status` and `data` are the server's when it answered; `data` is undefined when the answer

@@ -1,4 +1,4 @@
-import type { AnswerOf, BodylessPath, BodyOf, PathName } from '../../contract/index.ts'
+import type { AnswerOf, BodylessPath, BodyOf, PathName } from '@contract/index.ts'
 import { postJson } from '@common/http.ts'
 import { isBrowser, REST_URL, settings } from './settings.ts'
 

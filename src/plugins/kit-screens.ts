@@ -36,7 +36,7 @@ import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
 // Glyphs the server names may show on any of these screens.
 import 'virtual:font-awesome-glyphs.css'
-import '@/assets/css/screens.css'
+import '../assets/css/screens.css'
 import { registerKitComponents } from './framework7.ts'
 import { LabelledListInput } from './labelled-list-input.ts'
 import { loadKitModules } from './kit-extras.ts'

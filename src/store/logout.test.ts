@@ -7,9 +7,9 @@ const ui = vi.hoisted(() => ({
   navigateAfresh: vi.fn(),
   alert: vi.fn(),
 }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 const endServerSession = vi.hoisted(() => vi.fn())
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), endServerSession }))
+vi.mock('../lib/http.ts', async (original) => ({ ...(await original()), endServerSession }))
 
 const { Logout } = await import('./logout.ts')
 const { useRootStore } = await import('./index.ts')

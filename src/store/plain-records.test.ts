@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = await vi.hoisted(async () => (await import('../test/fake-http.ts')).fakeHttp())
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
 
 const { useRootStore } = await import('./index.ts')
 const { useEpsStore } = await import('./modules/eps.ts')

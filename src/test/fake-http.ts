@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { ErrorBody } from '../../contract/index.ts'
+import type { ErrorBody } from '@contract/index.ts'
 import { HttpFailure } from '../lib/http.ts'
 
 type Reply = unknown | ((body: unknown) => unknown)
@@ -7,8 +7,8 @@ type Reply = unknown | ((body: unknown) => unknown)
 /**
  * Stands in for the HTTP client in store tests: answers by path, records what was sent.
  * Use with
- *   const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
- *   vi.mock('@/lib/http.ts', async (orig) => ({ ...(await orig()), post: http.post }))
+ *   const http = await vi.hoisted(async () => (await import('./fake-http.ts')).fakeHttp())
+ *   vi.mock('../lib/http.ts', async (orig) => ({ ...(await orig()), post: http.post }))
  */
 export function fakeHttp() {
   const replies = new Map<string, Reply>()

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { REST_URL } from '@/lib/settings.ts'
+import { REST_URL } from '../../lib/settings.ts'
 import EpsCardTile from './EpsCardTile.vue'
 
 const tile = (card: { type: string; image: string }) =>

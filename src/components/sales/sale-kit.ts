@@ -12,7 +12,7 @@ import 'framework7/components/grid/css'
 import 'framework7/components/radio/css'
 import 'framework7/components/smart-select/css'
 import 'framework7/components/tabs/css'
-import { loadKitModules } from '@/plugins/kit-extras.ts'
+import { loadKitModules } from '../../plugins/kit-extras.ts'
 
 // The sales screens' kit parts: the list's cards, and the forms' tabs, picker, select and photo sheet.
 loadKitModules(Actions, Calendar, Card, Grid, Radio, SmartSelect, Tabs)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SaleHistoryEntry } from '../../../contract/index.ts'
+import type { SaleHistoryEntry } from '@contract/index.ts'
 import {
   adminComment,
   isDeadlineWarned,

@@ -1,10 +1,5 @@
-import type { Sale, SaleHistoryEntry } from '../../../contract/index.ts'
-import {
-  calendarDate,
-  DEADLINE_PASSED,
-  isPastResubmission,
-  RESUBMISSION_DAYS,
-} from '../../../contract/rules.ts'
+import type { Sale, SaleHistoryEntry } from '@contract/index.ts'
+import { calendarDate, DEADLINE_PASSED, isPastResubmission, RESUBMISSION_DAYS } from '@contract/rules.ts'
 
 /** The phone's own sale stages; the cabinet keeps a different set. */
 export type PhoneSaleStatus =

@@ -1,15 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { HttpFailure } from '@/lib/http.ts'
-import '@/plugins/array-remove.ts'
-import { settle } from '@/test/fake-http.ts'
+import { HttpFailure } from '../../lib/http.ts'
+import '../../plugins/array-remove.ts'
+import { settle } from '../../test/fake-http.ts'
 import type { SaleDraft } from './useSaleForm.ts'
 
-const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
+const http = await vi.hoisted(async () => (await import('../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async (_text: string, _title?: string) => {}) }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useSaleForm, JPEG_PREFIX } = await import('./useSaleForm.ts')
 

@@ -1,9 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
-import type { EditedSale, NewSale, PhoneSaleDocument, SaleCategory } from '../../../contract/index.ts'
-import { bridge, type CameraPlugin, type PictureSource } from '@/lib/bridge.ts'
-import { errorBodyOf, post } from '@/lib/http.ts'
+import type { EditedSale, NewSale, PhoneSaleDocument, SaleCategory } from '@contract/index.ts'
+import { bridge, type CameraPlugin, type PictureSource } from '../../lib/bridge.ts'
+import { errorBodyOf, post } from '../../lib/http.ts'
 import { log } from '@common/log.ts'
-import { useRootStore } from '@/store/index.ts'
+import { useRootStore } from '../../store/index.ts'
 
 /** What both sale forms edit: a new sale, or the listed sale being corrected. */
 export type SaleDraft = Pick<NewSale | EditedSale, 'sold_on'> & {

@@ -1,4 +1,4 @@
-import type { CartLine } from '../../../contract/index.ts'
+import type { CartLine } from '@contract/index.ts'
 
 /**
  * The cart: card type → nominal → line. Plain objects keep the order the screens rely on:

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GiftCard } from '../../../contract/index.ts'
+import type { GiftCard } from '@contract/index.ts'
 import { settle } from '../../test/fake-http.ts'
 
 const http = await vi.hoisted(async () => (await import('../../test/fake-http.ts')).fakeHttp())
@@ -9,8 +9,8 @@ const ui = vi.hoisted(() => ({
   navigate: vi.fn(),
   withWait: vi.fn(<T>(work: () => Promise<T>) => work()),
 }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useEpsStore } = await import('./eps.ts')
 const { useUserStore } = await import('./user.ts')

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { GiftCard, GiftOrder, PhoneOrderRequest } from '../../../contract/index.ts'
+import type { GiftCard, GiftOrder, PhoneOrderRequest } from '@contract/index.ts'
 import { errorBodyOf, post } from '../../lib/http.ts'
 import { log } from '@common/log.ts'
 import { promoId } from '../../lib/storage.ts'

@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NewsItem } from '../../../contract/index.ts'
+import type { NewsItem } from '@contract/index.ts'
 
 const http = await vi.hoisted(async () => (await import('../../test/fake-http.ts')).fakeHttp())
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
 
 const { useNewsStore } = await import('./news.ts')
 const { promoId } = await import('../../lib/storage.ts')

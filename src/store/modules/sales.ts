@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { EditedSale } from '../../../contract/index.ts'
+import type { EditedSale } from '@contract/index.ts'
 
 /** The empty object while no sale is picked. */
 export type SelectedSale = Partial<EditedSale>

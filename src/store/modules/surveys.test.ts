@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Survey } from '../../../contract/index.ts'
+import type { Survey } from '@contract/index.ts'
 
 const http = await vi.hoisted(async () => (await import('../../test/fake-http.ts')).fakeHttp())
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
 
 const { useSurveysStore } = await import('./surveys.ts')
 const { promoId } = await import('../../lib/storage.ts')

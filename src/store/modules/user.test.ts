@@ -6,9 +6,12 @@ import { settle } from '../../test/fake-http.ts'
 const http = await vi.hoisted(async () => (await import('../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async () => {}), showBanner: vi.fn() }))
 const where = vi.hoisted(() => ({ browser: true }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
-vi.mock('@/lib/settings.ts', async (original) => ({ ...(await original()), isBrowser: () => where.browser }))
+vi.mock('../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../lib/settings.ts', async (original) => ({
+  ...(await original()),
+  isBrowser: () => where.browser,
+}))
 
 const { useUserStore, resetPushState } = await import('./user.ts')
 const { installProfileFollowUps } = await import('../follow-ups.ts')

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { MemberProfile, ProfileAnswer, RuleItem } from '../../../contract/index.ts'
+import type { MemberProfile, ProfileAnswer, RuleItem } from '@contract/index.ts'
 import { bridge, type PushData } from '../../lib/bridge.ts'
 import { PUSH_POLL_MS } from '../../lib/constants.ts'
 import { escapeHtml } from '@common/html.ts'

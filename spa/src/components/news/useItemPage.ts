@@ -1,6 +1,6 @@
 import { computed, watch } from 'vue'
-import { useCabinetStore } from '@cab/store/index.ts'
-import { wholeNumberId } from '@cab/lib/ids.ts'
+import { useCabinetStore } from '../../store/index.ts'
+import { wholeNumberId } from '../../lib/ids.ts'
 import type { NewsEntry } from './kinds.ts'
 
 /** How an item page reaches its kind of item in the store. */

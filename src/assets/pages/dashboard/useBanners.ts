@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import type { Banner } from '../../../../contract/index.ts'
-import { post } from '@/lib/http.ts'
+import type { Banner } from '@contract/index.ts'
+import { post } from '../../../lib/http.ts'
 import { log } from '@common/log.ts'
 
 export const DASHBOARD_BANNER_GROUP = 'mobile-dashboard'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GiftCard } from '../../../../contract/index.ts'
+import type { GiftCard } from '@contract/index.ts'
 
 const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({
@@ -8,13 +8,13 @@ const ui = vi.hoisted(() => ({
   navigate: vi.fn(),
   withWait: vi.fn(<T>(work: () => Promise<T>) => work()),
 }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { ProcessOrder } = await import('./process-order.ts')
-const { useEpsStore } = await import('@/store/modules/eps.ts')
-const { useUserStore, resetPushState } = await import('@/store/modules/user.ts')
-const { promoId } = await import('@/lib/storage.ts')
+const { useEpsStore } = await import('../../../store/modules/eps.ts')
+const { useUserStore, resetPushState } = await import('../../../store/modules/user.ts')
+const { promoId } = await import('../../../lib/storage.ts')
 
 const card = (type: string, name: string) => ({ id: 1, type, name, nominals: [500, 1000] }) as GiftCard
 

@@ -1,8 +1,8 @@
-import type { PhoneOrderRequest } from '../../../../contract/index.ts'
-import { promoId } from '@/lib/storage.ts'
-import { alert } from '@/lib/ui.ts'
-import { cartLines } from '@/store/modules/eps-cart.ts'
-import { useEpsStore } from '@/store/modules/eps.ts'
+import type { PhoneOrderRequest } from '@contract/index.ts'
+import { promoId } from '../../../lib/storage.ts'
+import { alert } from '../../../lib/ui.ts'
+import { cartLines } from '../../../store/modules/eps-cart.ts'
+import { useEpsStore } from '../../../store/modules/eps.ts'
 
 export const NOTHING_TO_ORDER = 'Пожалуйста, укажите количество сертификатов!'
 

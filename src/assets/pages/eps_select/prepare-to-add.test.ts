@@ -1,18 +1,18 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GiftCard } from '../../../../contract/index.ts'
+import type { GiftCard } from '@contract/index.ts'
 
 const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async (_text: string) => {}), navigate: vi.fn() }))
 const logout = vi.hoisted(() => ({ Logout: vi.fn() }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
-vi.mock('@/store/logout.ts', () => logout)
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../store/logout.ts', () => logout)
 
 const { PrepareToAdd, numberOf } = await import('./prepare-to-add.ts')
-const { useEpsStore } = await import('@/store/modules/eps.ts')
-const { useUserStore, resetPushState } = await import('@/store/modules/user.ts')
-const { promoId } = await import('@/lib/storage.ts')
+const { useEpsStore } = await import('../../../store/modules/eps.ts')
+const { useUserStore, resetPushState } = await import('../../../store/modules/user.ts')
+const { promoId } = await import('../../../lib/storage.ts')
 
 const card = { id: 1, type: 'ozon', name: 'Озеро', nominals: [500, 1000] } as GiftCard
 

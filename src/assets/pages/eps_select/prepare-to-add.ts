@@ -1,8 +1,8 @@
-import { ACCOUNT_BLOCKED } from '@/lib/constants.ts'
-import { alert } from '@/lib/ui.ts'
-import { Logout } from '@/store/logout.ts'
-import { useEpsStore } from '@/store/modules/eps.ts'
-import { useUserStore } from '@/store/modules/user.ts'
+import { ACCOUNT_BLOCKED } from '../../../lib/constants.ts'
+import { alert } from '../../../lib/ui.ts'
+import { Logout } from '../../../store/logout.ts'
+import { useEpsStore } from '../../../store/modules/eps.ts'
+import { useUserStore } from '../../../store/modules/user.ts'
 
 /** A typed number; the empty text, and any text that is not a finite number, count as 0. */
 export function numberOf(text: unknown): number {

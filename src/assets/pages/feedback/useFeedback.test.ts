@@ -1,17 +1,17 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it, vi } from 'vitest'
 
-const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
+const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({
   alert: vi.fn(async (_text: string, _title?: string) => {}),
   withWait: vi.fn(<T>(work: () => Promise<T>) => work()),
   resizeTextarea: vi.fn(async (_selector: string) => {}),
 }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useFeedback } = await import('./useFeedback.ts')
-const { promoId } = await import('@/lib/storage.ts')
+const { promoId } = await import('../../../lib/storage.ts')
 
 const profile = { full_name: 'Анна', email: 'anna@example.com', phone_mobile: '+7 (900) 000-0001' }
 

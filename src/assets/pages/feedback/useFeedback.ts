@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import type { ProfileInfo } from '@/store/modules/user.ts'
+import type { ProfileInfo } from '../../../store/modules/user.ts'
 import { escapeHtml } from '@common/html.ts'
-import { errorBodyOf, post } from '@/lib/http.ts'
+import { errorBodyOf, post } from '../../../lib/http.ts'
 import { log } from '@common/log.ts'
-import { promoId } from '@/lib/storage.ts'
-import { alert, resizeTextarea, withWait } from '@/lib/ui.ts'
-import { useRootStore } from '@/store/index.ts'
+import { promoId } from '../../../lib/storage.ts'
+import { alert, resizeTextarea, withWait } from '../../../lib/ui.ts'
+import { useRootStore } from '../../../store/index.ts'
 
 export const MESSAGE_FIELD = '#contact-message'
 

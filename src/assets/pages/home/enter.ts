@@ -1,8 +1,8 @@
-import { ACCOUNT_BLOCKED, DASHBOARD_SCREEN_PATH } from '@/lib/constants.ts'
-import { alert, closeLoginScreen, closePopup, navigateAfresh } from '@/lib/ui.ts'
-import { loadMemberParts } from '@/assets/pages/main/member-parts.ts'
-import { useRootStore } from '@/store/index.ts'
-import { useUserStore } from '@/store/modules/user.ts'
+import { ACCOUNT_BLOCKED, DASHBOARD_SCREEN_PATH } from '../../../lib/constants.ts'
+import { alert, closeLoginScreen, closePopup, navigateAfresh } from '../../../lib/ui.ts'
+import { loadMemberParts } from '../main/member-parts.ts'
+import { useRootStore } from '../../../store/index.ts'
+import { useUserStore } from '../../../store/modules/user.ts'
 
 export function CloseLoginScreen(): void {
   useRootStore().SetLoginScreenOpened(false)
@@ -28,7 +28,7 @@ export function enterWith(answer: unknown): boolean {
   const profile = (answer as { profile?: { confirmed?: unknown } } | null)?.profile
   if (profile?.confirmed === 0) {
     // The logout, with the member stores it clears, is no part of the login screen's start.
-    void import('@/store/logout.ts').then(({ Logout }) => {
+    void import('../../../store/logout.ts').then(({ Logout }) => {
       Logout()
       return alert(ACCOUNT_BLOCKED)
     })

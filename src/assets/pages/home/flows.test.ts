@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '@/test/fake-http.ts'
+import { settle } from '../../../test/fake-http.ts'
 
-const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
+const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({
   alert: vi.fn(async (_text: string, _title?: string) => {}),
   withWait: vi.fn(<T>(work: () => Promise<T>) => work()),
@@ -13,17 +13,17 @@ const ui = vi.hoisted(() => ({
   closeDialog: vi.fn(),
   navigateAfresh: vi.fn(),
 }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useLogin } = await import('./useLogin.ts')
 const { useRegistration } = await import('./useRegistration.ts')
 const { useRemind } = await import('./useRemind.ts')
-const { useRootStore } = await import('@/store/index.ts')
-const { useUserStore } = await import('@/store/modules/user.ts')
-const { installProfileFollowUps } = await import('@/store/follow-ups.ts')
+const { useRootStore } = await import('../../../store/index.ts')
+const { useUserStore } = await import('../../../store/modules/user.ts')
+const { installProfileFollowUps } = await import('../../../store/follow-ups.ts')
 installProfileFollowUps()
-const { promoId } = await import('@/lib/storage.ts')
+const { promoId } = await import('../../../lib/storage.ts')
 
 const profile = (over: object = {}) => ({
   profile: { profile_id: 1001, full_name: 'Анна', confirmed: 1, ...over },

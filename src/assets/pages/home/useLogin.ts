@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
-import { errorBodyOf, post } from '@/lib/http.ts'
-import { PHONE_START } from '@/lib/phone-mask.ts'
-import { focusNextTick, withWait } from '@/lib/ui.ts'
-import { useRootStore } from '@/store/index.ts'
+import { errorBodyOf, post } from '../../../lib/http.ts'
+import { PHONE_START } from '../../../lib/phone-mask.ts'
+import { focusNextTick, withWait } from '../../../lib/ui.ts'
+import { useRootStore } from '../../../store/index.ts'
 import { enterWith, GoToDashboard } from './enter.ts'
 
 export function useLogin() {

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
-import type { ContentPage } from '../../../../contract/index.ts'
-import { errorBodyOf, post } from '@/lib/http.ts'
-import { PHONE_START } from '@/lib/phone-mask.ts'
-import { alert, focusNextTick, withWait } from '@/lib/ui.ts'
-import { useRootStore } from '@/store/index.ts'
+import type { ContentPage } from '@contract/index.ts'
+import { errorBodyOf, post } from '../../../lib/http.ts'
+import { PHONE_START } from '../../../lib/phone-mask.ts'
+import { alert, focusNextTick, withWait } from '../../../lib/ui.ts'
+import { useRootStore } from '../../../store/index.ts'
 import { enterWith, GoToDashboard } from './enter.ts'
 
 const emptyPage = (): ContentPage => ({ title: '', content: '' })

@@ -1,4 +1,4 @@
-import type { ProfileInfo } from '@/store/modules/user.ts'
+import type { ProfileInfo } from '../../../store/modules/user.ts'
 
 // The kit's icon font renamed these glyphs; the menu keeps its own names and shows the glyph's current one.
 const renamedGlyphs: Record<string, string> = {

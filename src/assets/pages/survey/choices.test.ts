@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AnsweredQuestion, SurveyChecked } from '../../../../contract/index.ts'
+import type { AnsweredQuestion, SurveyChecked } from '@contract/index.ts'
 import { freeAnswerPlaceholder, showsFreeAnswer, toggled } from './choices.ts'
 
 const question = (over: Partial<AnsweredQuestion>): AnsweredQuestion => ({

@@ -1,4 +1,4 @@
-import type { AnsweredQuestion, SurveyChecked } from '../../../../contract/index.ts'
+import type { AnsweredQuestion, SurveyChecked } from '@contract/index.ts'
 
 /** The empty list: a question the member has not touched. Beware 0 is falsy and [] is not. */
 export const isUntouched = (checked: SurveyChecked): boolean => Array.isArray(checked) && checked.length === 0

@@ -1,15 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Survey } from '../../../../contract/index.ts'
+import type { Survey } from '@contract/index.ts'
 
-const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
+const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async () => {}), navigate: vi.fn() }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useSurveySave } = await import('./useSurveySave.ts')
-const { useSurveysStore } = await import('@/store/modules/surveys.ts')
-const { promoId } = await import('@/lib/storage.ts')
+const { useSurveysStore } = await import('../../../store/modules/surveys.ts')
+const { promoId } = await import('../../../lib/storage.ts')
 
 const ANSWER = 'survey/api/surveys/survey-answer'
 const LIST = 'survey/api/surveys/surveys-list'

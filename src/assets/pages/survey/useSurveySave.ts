@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { escapeHtml } from '@common/html.ts'
-import { errorBodyOf, post } from '@/lib/http.ts'
+import { errorBodyOf, post } from '../../../lib/http.ts'
 import { log } from '@common/log.ts'
-import { promoId } from '@/lib/storage.ts'
-import { alert, navigate } from '@/lib/ui.ts'
-import { useRootStore } from '@/store/index.ts'
-import { useSurveysStore } from '@/store/modules/surveys.ts'
-import { useUserStore } from '@/store/modules/user.ts'
+import { promoId } from '../../../lib/storage.ts'
+import { alert, navigate } from '../../../lib/ui.ts'
+import { useRootStore } from '../../../store/index.ts'
+import { useSurveysStore } from '../../../store/modules/surveys.ts'
+import { useUserStore } from '../../../store/modules/user.ts'
 
 export const SURVEYS_PATH = '/surveys/'
 

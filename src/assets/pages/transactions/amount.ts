@@ -1,4 +1,4 @@
-import type { PointsTransaction } from '../../../../contract/index.ts'
+import type { PointsTransaction } from '@contract/index.ts'
 
 /** The movement's amount; cents at most, so float noise never shows, and 0 for broken balances. */
 export function movementAmount(

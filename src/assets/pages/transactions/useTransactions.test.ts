@@ -1,12 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it, vi } from 'vitest'
 
-const http = await vi.hoisted(async () => (await import('@/test/fake-http.ts')).fakeHttp())
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
 
 const { useTransactions } = await import('./useTransactions.ts')
-const { promoId } = await import('@/lib/storage.ts')
-const { useRootStore } = await import('@/store/index.ts')
+const { promoId } = await import('../../../lib/storage.ts')
+const { useRootStore } = await import('../../../store/index.ts')
 
 const movement = {
   id: 1,

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import type { PointsTransaction } from '../../../../contract/index.ts'
-import { post } from '@/lib/http.ts'
+import type { PointsTransaction } from '@contract/index.ts'
+import { post } from '../../../lib/http.ts'
 import { log } from '@common/log.ts'
-import { promoId } from '@/lib/storage.ts'
+import { promoId } from '../../../lib/storage.ts'
 import { noted } from '@common/loads.ts'
-import { useRootStore } from '@/store/index.ts'
+import { useRootStore } from '../../../store/index.ts'
 
 /** The member's points movement; a failed load keeps the list it had. */
 export function useTransactions() {

@@ -1,4 +1,4 @@
-import type { CabinetUser } from '@cab/store/index.ts'
+import type { CabinetUser } from '../../../store/index.ts'
 
 /** The member's names joined by single blanks; a missing part is left out. */
 export const fullName = (user: CabinetUser): string =>

@@ -1,5 +1,5 @@
 import { documentStatusLabel as labelOf } from '@common/document-status.ts'
-import type { CabinetUser } from '@cab/store/index.ts'
+import type { CabinetUser } from '../../../store/index.ts'
 
 export interface DocumentStatusLabel {
   text: string

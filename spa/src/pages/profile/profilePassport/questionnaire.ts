@@ -1,6 +1,6 @@
 import type { SavePassportRequest, TaxQuestionnaire, TaxScan } from '@contract/cabinet/index.ts'
-import { isPdfData } from '@cab/lib/files.ts'
-import type { CabinetUser } from '@cab/store/index.ts'
+import { isPdfData } from '../../../lib/files.ts'
+import type { CabinetUser } from '../../../store/index.ts'
 
 export type Questionnaire = Omit<SavePassportRequest, 'profile_id'> & { profile_id?: number }
 

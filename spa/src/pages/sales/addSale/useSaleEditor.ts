@@ -7,7 +7,7 @@ import { safeHref } from '@common/html.ts'
 import { isPdfData, OnFilePicked } from '../../../lib/files.ts'
 import { useCabinetStore } from '../../../store/index.ts'
 import { useSalesStore } from '../../../store/modules/sales.ts'
-import { dottedDate, isPastDeadline, sumOf, totalOf } from '../saleRules.ts'
+import { dottedDate, isPastDeadline, sumOf, totalOf } from '../sale-rules.ts'
 import type { AttachmentTile } from '../../../components/sales/attachments.ts'
 
 export interface PositionRow {

@@ -1,18 +1,18 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { PictureSource } from '@/lib/bridge.ts'
-import { settle } from '@/test/fake-http.ts'
+import type { PictureSource } from '../../../lib/bridge.ts'
+import { settle } from '../../../test/fake-http.ts'
 
 const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async (_text: string, _title?: string) => {}) }))
-vi.mock('@/lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
-vi.mock('@/lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
+vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
-const { useProfileForm, PLACEHOLDER_JPEG } = await import('./use-profile-form.ts')
-const { useUserStore, resetPushState } = await import('@/store/modules/user.ts')
-const { promoId } = await import('@/lib/storage.ts')
-const { settings } = await import('@/lib/settings.ts')
+const { useProfileForm, PLACEHOLDER_JPEG } = await import('./useProfileForm.ts')
+const { useUserStore, resetPushState } = await import('../../../store/modules/user.ts')
+const { promoId } = await import('../../../lib/storage.ts')
+const { settings } = await import('../../../lib/settings.ts')
 
 const stored = {
   profile_id: 1203,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contactOf, isPdfAddress, topicIdOf } from './ticketForm.ts'
+import { contactOf, isPdfAddress, topicIdOf } from './ticket-form.ts'
 
 describe('the new ticket’s choices', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { reactive, ref, toRaw, watch } from 'vue'
-import type { ConsentPhoto, PhoneProfileEditRequest } from '../../../../contract/index.ts'
-import { bridge, type PictureSource } from '@/lib/bridge.ts'
-import { errorBodyOf, post } from '@/lib/http.ts'
+import type { ConsentPhoto, PhoneProfileEditRequest } from '@contract/index.ts'
+import { bridge, type PictureSource } from '../../../lib/bridge.ts'
+import { errorBodyOf, post } from '../../../lib/http.ts'
 import { AGREEMENT_PATH } from '@common/document-status.ts'
 import { log } from '@common/log.ts'
-import { settings } from '@/lib/settings.ts'
-import { promoId } from '@/lib/storage.ts'
-import { alert } from '@/lib/ui.ts'
-import { useRootStore } from '@/store/index.ts'
-import { useUserStore, type ProfileInfo } from '@/store/modules/user.ts'
+import { settings } from '../../../lib/settings.ts'
+import { promoId } from '../../../lib/storage.ts'
+import { alert } from '../../../lib/ui.ts'
+import { useRootStore } from '../../../store/index.ts'
+import { useUserStore, type ProfileInfo } from '../../../store/modules/user.ts'
 
 /** A 2×2 grey JPEG: a desktop browser has no camera, so development pages get this in its place. */
 export const PLACEHOLDER_JPEG =

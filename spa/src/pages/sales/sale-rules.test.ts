@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dottedDate, isPastDeadline, sumOf, totalOf } from './saleRules.ts'
+import { dottedDate, isPastDeadline, sumOf, totalOf } from './sale-rules.ts'
 
 describe('sumOf', () => {
   it.each([
