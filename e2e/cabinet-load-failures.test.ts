@@ -1,29 +1,10 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { coursesMembers, demoCourses, demoTests } from '../server/areas/courses/demo.ts'
 import { prizeMembers } from '../server/areas/payments/demo.ts'
 import { cabinetSalesMembers } from '../server/areas/sales/demo.ts'
 import { contentMembers } from '../server/areas/tickets/demo.ts'
+import { faults, LOAD_FAILED } from './load-faults.ts'
 import { expect, test, type StandIn } from './fixtures.ts'
-
-const LOAD_FAILED = 'Не удалось загрузить данные.'
-
-/** Ways a background load fails: the server breaks, the connection drops, the answer is no JSON. */
-const faults: { name: string; answer: (route: Route) => Promise<void> }[] = [
-  {
-    name: 'a 500 with an HTML page',
-    answer: (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        body: '<html><body>Internal error</body></html>',
-      }),
-  },
-  { name: 'a dropped connection', answer: (route) => route.abort('connectionreset') },
-  {
-    name: 'broken JSON',
-    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"list": [' }),
-  },
-]
 
 interface PageCase {
   name: string

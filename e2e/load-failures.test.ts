@@ -1,26 +1,7 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { salesMembers } from '../server/areas/sales/demo.ts'
 import { demoMembers, expect, openMenu, test } from './fixtures.ts'
-
-const LOAD_FAILED = 'Не удалось загрузить данные.'
-
-/** Ways a background load fails: the server breaks, the connection drops, the answer is no JSON. */
-const faults: { name: string; answer: (route: Route) => Promise<void> }[] = [
-  {
-    name: 'a 500 with an HTML page',
-    answer: (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        body: '<html><body>Internal error</body></html>',
-      }),
-  },
-  { name: 'a dropped connection', answer: (route) => route.abort('connectionreset') },
-  {
-    name: 'broken JSON',
-    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"list": [' }),
-  },
-]
+import { faults, LOAD_FAILED } from './load-faults.ts'
 
 /** An order as the programme server sends it to the phone: only the fields the phone reads. */
 const plainOrder = {

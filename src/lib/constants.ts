@@ -8,7 +8,3 @@ export const PUSH_POLL_MS = 3000
 
 /** The dashboard screen's route in the phone's main view (the kit's routes end with a slash). */
 export const DASHBOARD_SCREEN_PATH = '/dashboard/'
-
-/** A screen whose background load failed says so, with a way to ask again. */
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные.'
-export const LOAD_RETRY_TEXT = 'Повторить'

@@ -10,7 +10,3 @@ export const ERROR_AFTER_NAVIGATION_MS = 500
 /** The dashboard page's address in the cabinet's history-mode router. */
 export const DASHBOARD_PAGE_PATH = '/dashboard'
 export const LOGIN_PATH = '/login'
-
-/** A page whose background load failed says so in its own card, with a way to ask again. */
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные.'
-export const LOAD_RETRY_TEXT = 'Повторить'
