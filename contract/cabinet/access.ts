@@ -106,7 +106,8 @@ export const cabinetAccessPaths = {
     answer: Type.Object({
       pageRules: ContentPage,
       pagePers: ContentPage,
-      profile: Type.Optional(KnownPerson),
+      /** Absent or null when the programme knows nobody by this phone. */
+      profile: Type.Optional(Type.Union([KnownPerson, Type.Null()])),
     }),
     access: 'any',
   },

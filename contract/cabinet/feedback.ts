@@ -3,8 +3,12 @@ import { FeedbackMessage } from '../content.ts'
 import { Html, Id, LineText, MessageText, oneLine, ShortText } from '../fields.ts'
 import { FileDataUrl } from './sales.ts'
 
-/** One frequently asked question; only published ones are shown. */
-export const FaqItem = Type.Object({ question: LineText, answer: Html, is_published: Type.Boolean() })
+/** One frequently asked question; only those whose `is_published` is exactly true are shown. */
+export const FaqItem = Type.Object({
+  question: LineText,
+  answer: Html,
+  is_published: Type.Optional(Type.Unknown()),
+})
 export type FaqItem = Static<typeof FaqItem>
 
 export const FeedbackCategory = Type.Object({ id: Id, name: ShortText })

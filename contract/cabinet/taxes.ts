@@ -23,6 +23,14 @@ export const TaxScan = Type.Object(
 )
 export type TaxScan = Static<typeof TaxScan>
 
+/** A scan as the server gives it back: which of `url` and `file` it fills is the server's. */
+export const LoadedTaxScan = Type.Object({
+  file: Type.Optional(TaxScan.properties.file),
+  url: Type.Optional(TaxScan.properties.url),
+  name: TaxScan.properties.name,
+})
+export type LoadedTaxScan = Static<typeof LoadedTaxScan>
+
 /** One entry of the questionnaire's history, made by the server. */
 export const TaxComment = Type.Object({ created_at: DisplayDate, note: MessageText, comment: Html })
 export type TaxComment = Static<typeof TaxComment>
@@ -46,9 +54,14 @@ const questionnaireFields = {
   document2_api: Type.Optional(TaxScan),
 }
 
-/** The tax questionnaire as the server keeps it; `document1` and `document2` are its own file records. */
+/**
+ * The tax questionnaire as the server keeps it; `document1` and `document2` are its own file records, and a scan
+ * it holds no record of is absent.
+ */
 export const TaxQuestionnaire = Type.Object({
   ...questionnaireFields,
+  document1_api: Type.Optional(LoadedTaxScan),
+  document2_api: Type.Optional(LoadedTaxScan),
   document1: Type.Optional(Type.Unknown()),
   document2: Type.Optional(Type.Unknown()),
 })
@@ -64,7 +77,10 @@ export type SavePassportRequest = Static<typeof SavePassportRequest>
 export const cabinetTaxesPaths = {
   'taxes/api/ndfl/ndfl-info': {
     body: Type.Object({ profile_id: Id }, { additionalProperties: false }),
-    answer: Type.Object({ form: Type.Union([TaxQuestionnaire, Type.Null()]) }),
+    /** No questionnaire yet: `form` absent, null or false. */
+    answer: Type.Object({
+      form: Type.Optional(Type.Union([TaxQuestionnaire, Type.Null(), Type.Literal(false)])),
+    }),
     access: 'member',
   },
   'taxes/api/ndfl/save-passport': { body: SavePassportRequest, answer: Ok, access: 'member' },

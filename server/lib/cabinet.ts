@@ -6,6 +6,7 @@ import {
   type CabinetPathName,
   type CabinetPaths,
 } from '../../contract/cabinet/index.ts'
+import { ACCOUNT_BLOCKED } from '../../contract/texts.ts'
 import { checkedBody, type AnswerOptions, type AreaContext } from './area.ts'
 import { ApiError } from './errors.ts'
 import { sessionOf } from './sessions.ts'
@@ -34,8 +35,7 @@ export const unauthorized = () =>
   new ApiError(401, { error: 'Нет доступа', message: 'Войдите в личный кабинет заново' })
 
 /** A member blocked after logging in: the login opens nothing, and the cabinet drops it at this answer. */
-const blockedMember = () =>
-  new ApiError(401, { error: 'Нет доступа', message: 'Учетная запись заблокирована администратором сайта' })
+const blockedMember = () => new ApiError(401, { error: 'Нет доступа', message: ACCOUNT_BLOCKED })
 
 const forbidden = () =>
   new ApiError(403, { error: 'Нет доступа', message: 'Запрос касается другого участника' })

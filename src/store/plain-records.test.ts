@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = await vi.hoisted(async () => (await import('../test/fake-http.ts')).fakeHttp())
 vi.mock('../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+const alert = vi.hoisted(() => vi.fn(async (_text: string, _title?: string) => {}))
+vi.mock('../lib/ui.ts', async (original) => ({ ...(await original()), alert }))
 
 const { useRootStore } = await import('./index.ts')
 const { useEpsStore } = await import('./modules/eps.ts')
@@ -12,6 +14,7 @@ const { useNewsStore } = await import('./modules/news.ts')
 const { useTransactions } = await import('../assets/pages/transactions/useTransactions.ts')
 const { useSalesList } = await import('../components/sales/useSalesList.ts')
 const { promoId } = await import('../lib/storage.ts')
+const { useRegistration } = await import('../assets/pages/home/useRegistration.ts')
 type LoadName = import('./index.ts').LoadName
 
 // Each record as plainly as the programme server may send it: only the fields the phone reads, and the ones a
@@ -165,6 +168,31 @@ describe('every list the phone loads reads the plainest record', () => {
         await reader.run()
         expect(useRootStore().loads[reader.load], reader.name).toBe('failed')
       }
+    },
+  )
+})
+
+describe('the registration texts read the plainest record', () => {
+  const rules = { title: '', content: '<p>Правила</p>' }
+  const pers = { title: 'Согласие', content: '' }
+  const texts = async () => {
+    const registration = useRegistration()
+    await registration.RegisterInfo()
+    return [registration.pageRules, registration.pagePers]
+  }
+
+  it('the two pages, held as sent', async () => {
+    http.answer('profiles/api/auth/register-info', { pageRules: rules, pagePers: pers })
+    expect(await texts()).toEqual([rules, pers])
+  })
+
+  it.each([{ kind: 'a refusal' }, { kind: 'no pages' }])(
+    '$kind leaves both pages empty',
+    async ({ kind }) => {
+      if (kind === 'a refusal') http.fail('profiles/api/auth/register-info', { message: 'Сбой' })
+      else http.answer('profiles/api/auth/register-info', { success: true })
+      const empty = { title: '', content: '' }
+      expect(await texts()).toEqual([empty, empty])
     },
   )
 })

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { CabinetRegisterRequest, CabinetSettings, SmsCodeType } from '../../../contract/cabinet/index.ts'
+import { ACCOUNT_BLOCKED } from '../../../contract/texts.ts'
 import type { AreaContext } from '../../lib/area.ts'
 import { answerCabinet, bearerToken } from '../../lib/cabinet.ts'
 import { calendarDay, displayDate, todayIso } from '../../lib/dates.ts'
@@ -35,8 +36,7 @@ import { checkCode, consumeCode, type SmsPurpose } from './sms.ts'
 const NOT_CONFIRMED = 'Подтвердите номер телефона кодом из СМС ещё раз'
 const NO_REGISTRATION = 'Регистрация этим способом в программе не проводится'
 
-const blocked = () =>
-  new ApiError(403, { error: 'Ошибка входа', message: 'Учетная запись заблокирована администратором сайта' })
+const blocked = () => new ApiError(403, { error: 'Ошибка входа', message: ACCOUNT_BLOCKED })
 
 // While the programme lets members in by the outside site's link only, the cabinet's own ways in are shut.
 const linkOnly = () =>

@@ -1,4 +1,5 @@
 import type { CartLine, MemberProfile } from '../../../contract/index.ts'
+import { CARD_NOT_IN_CATALOGUE } from '../../../contract/texts.ts'
 import { todayIso } from '../../lib/dates.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
@@ -33,7 +34,7 @@ export function placeOrder(db: Db, member: MemberProfile, order: SentOrder): num
   let total = 0
   order.items.forEach((line, i) => {
     const card = findCardNominal(db, line.card, line.nominal)
-    if (!card || !card.is_allow_to_order) throw refuse(`items.${i}`, 'Такого сертификата нет в каталоге')
+    if (!card || !card.is_allow_to_order) throw refuse(`items.${i}`, CARD_NOT_IN_CATALOGUE)
     if (line.qty < 1 && order.emptyLines === 'refused') {
       throw refuse(`items.${i}.qty`, 'Укажите количество сертификатов')
     }

@@ -1,3 +1,4 @@
+import { NEWS_NOT_FOUND } from '../../../contract/texts.ts'
 import type { Db } from '../../lib/db.ts'
 import { notFound, refuse } from '../../lib/errors.ts'
 import {
@@ -22,6 +23,6 @@ export function readNotifications(db: Db, memberId: number, ids: readonly number
 
 /** Marks a news item read, when it is one the member may see. */
 export function readNews(db: Db, memberId: number, newsId: number): void {
-  if (!findMemberNews(db, memberId, newsId)) throw notFound('Новость не найдена')
+  if (!findMemberNews(db, memberId, newsId)) throw notFound(NEWS_NOT_FOUND)
   markNewsRead(db, memberId, newsId)
 }

@@ -1,5 +1,6 @@
 import type { MemberProfile } from '../../../contract/index.ts'
 import { DEADLINE_PASSED, isPastResubmission } from '../../../contract/rules.ts'
+import { PROMOTION_ENDED } from '../../../contract/texts.ts'
 import { calendarDay } from '../../lib/dates.ts'
 import { ApiError, refuse } from '../../lib/errors.ts'
 import { daysBetween, type SaleRow } from './repo.ts'
@@ -14,7 +15,7 @@ export function isoDate(text: string, field: string): string {
 /** Registration is open to a member while the programme's sale wave runs and the current rules are accepted. */
 export function checkMayRegister(profile: MemberProfile): void {
   if (!profile.wave_4)
-    throw new ApiError(403, { error: 'Акция завершена', message: 'Регистрация продаж закрыта' })
+    throw new ApiError(403, { error: PROMOTION_ENDED, message: 'Регистрация продаж закрыта' })
   if (!profile.is_rules_accepted) {
     throw new ApiError(403, {
       error: 'Правила',

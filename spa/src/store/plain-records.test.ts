@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCabinetStore } from './index.ts'
 import { useCoursesStore } from './modules/courses.ts'
 import { useEpsStore } from './modules/eps.ts'
@@ -10,6 +10,14 @@ import { useSalesStore } from './modules/sales.ts'
 import { useTicketsStore } from './modules/tickets.ts'
 import type { LoadName } from './loads.ts'
 import { promo } from '../lib/promo.ts'
+import { useFeedback } from '../pages/feedback/useFeedback.ts'
+import { useRegistration } from '../pages/auth/register/useRegistration.ts'
+import { loadQuestionnaire } from '../pages/profile/profilePassport/questionnaire.ts'
+
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => ({ push: vi.fn() }),
+}))
 
 // Each record as plainly as the programme server may send it: only the fields its page reads, and the ones a
 // page may find missing or falsy left out or falsy.
@@ -55,6 +63,47 @@ const newsItem = {
 const instruction = { ...newsItem, pdf_file_url: '' }
 const notification = { id: 1, title: 'У', body: '', created_at: '01.12.2026' }
 const ticket = { id: 1, title: 'Т', readed: 0, messages: [], counter_profile: 0 }
+
+const page = { title: 'Правила', content: '<p>Текст</p>' }
+const person = { first_name: 'Иван', last_name: 'Петров', middle_name: '', email: 'ivan@example.ru' }
+const member = {
+  profile_id: 1001,
+  last_name: 'Петров',
+  first_name: 'Иван',
+  middle_name: 'С',
+  birthday_on: '01.02.1990',
+}
+const faq = { question: 'Вопрос', answer: '<p>Ответ</p>', is_published: true }
+const questionnaire = {
+  last_name: 'Петров',
+  first_name: 'Иван',
+  middle_name: '',
+  birthday_on_local: '01.02.1990',
+  document_series_and_number: '1234 567890',
+  inn: '',
+  address: 'Москва',
+  address_data: null,
+  status: 'new',
+  status_label: 'Новая',
+  comments: [{ created_at: '01.12.2026', note: 'Принята', comment: '' }],
+  // The server fills one of the scan's sources; the registration page's record it holds none of.
+  document1_api: { file: '/scans/1.jpg', name: '1.jpg' },
+}
+const prefilled = {
+  last_name: 'Петров',
+  first_name: 'Иван',
+  middle_name: 'С',
+  birthday_on_local: '01.02.1990',
+  document_series_and_number: '',
+  inn: '',
+  address: '',
+  address_data: null,
+  status: '',
+  status_label: '',
+  comments: [],
+  document1_api: { file: '', url: '', name: '' },
+  document2_api: { file: '', url: '', name: '' },
+}
 
 const storesOf = () => ({
   root: useCabinetStore(),
@@ -235,4 +284,98 @@ describe('every background load reads the plainest record', () => {
       }
     },
   )
+})
+
+interface PageReader {
+  name: string
+  path: string
+  answer: Record<string, unknown>
+  /** Runs the load and gives back what the page then holds. */
+  run(stores: Stores): Promise<unknown>
+  expected: unknown
+  /** What the page holds when the load fails; `rejects` when the page reports the failure itself. */
+  failed: unknown
+}
+
+const registration = async () => {
+  const page = useRegistration()
+  await page.LoadRegInfo()
+  const { first_name, last_name, middle_name, email } = page.user
+  return [page.pageRules.value, page.pagePers.value, { first_name, last_name, middle_name, email }]
+}
+const nobody = { first_name: '', last_name: '', middle_name: '', email: '' }
+
+const pageReaders: PageReader[] = [
+  {
+    name: 'the settings, switches missing or other than true and a registration kind outside the set',
+    path: 'api/settings',
+    answer: { settings: { eps: 1, module_banners: 'true', registration: 'by_invitation' } },
+    run: async ({ root }) => {
+      await root.GetSettings()
+      return root.settings
+    },
+    expected: { eps: 1, module_banners: 'true', registration: 'by_invitation' },
+    failed: {},
+  },
+  {
+    name: 'the registration texts with the person the programme knows by the phone',
+    path: 'profiles/api/auth/register-info',
+    answer: { pageRules: page, pagePers: page, profile: person },
+    run: registration,
+    expected: [page, page, person],
+    failed: [null, null, nobody],
+  },
+  {
+    name: 'the registration texts of a phone the programme knows nobody by',
+    path: 'profiles/api/auth/register-info',
+    answer: { pageRules: page, pagePers: page, profile: null },
+    run: registration,
+    expected: [page, page, nobody],
+    failed: [null, null, nobody],
+  },
+  {
+    name: 'the questions, only those published exactly true',
+    path: 'feedback/api/feedback/faq',
+    answer: { faq: [faq, { ...faq, is_published: 1 }, { question: 'Без отметки', answer: '' }] },
+    run: async () => {
+      const feedback = useFeedback()
+      await feedback.GetFaq()
+      return feedback.faq.value
+    },
+    expected: [faq],
+    failed: [],
+  },
+  {
+    name: 'a saved questionnaire, a scan with its file only and the other slot absent',
+    path: 'taxes/api/ndfl/ndfl-info',
+    answer: { form: { ...questionnaire, document1: { id: 3 } } },
+    run: ({ root }) => loadQuestionnaire(root),
+    expected: questionnaire,
+    failed: 'rejects',
+  },
+  ...[{}, { form: null }, { form: false }].map((answer) => ({
+    name: `no questionnaire yet (${JSON.stringify(answer)}): a new one from the profile`,
+    path: 'taxes/api/ndfl/ndfl-info',
+    answer,
+    run: ({ root }: Stores) => {
+      root.SetUser(member)
+      return loadQuestionnaire(root)
+    },
+    expected: prefilled,
+    failed: 'rejects',
+  })),
+]
+
+describe('the loads a page keeps to itself read the plainest record', () => {
+  it.each(pageReaders)('$name', async (reader) => {
+    server.answer(reader.path, reader.answer)
+    expect(await reader.run(storesOf())).toEqual(reader.expected)
+  })
+
+  it.each(pageReaders)('$name: a failed load', async (reader) => {
+    server.unreachable(reader.path)
+    const held = reader.run(storesOf())
+    if (reader.failed === 'rejects') await expect(held).rejects.toThrow()
+    else expect(await held).toEqual(reader.failed)
+  })
 })

@@ -1,8 +1,18 @@
-import type { SavePassportRequest, TaxQuestionnaire, TaxScan } from '@contract/cabinet/index.ts'
+import type {
+  LoadedTaxScan,
+  SavePassportRequest,
+  TaxQuestionnaire,
+  TaxScan,
+} from '@contract/cabinet/index.ts'
 import { isPdfData } from '../../../lib/files.ts'
-import type { CabinetUser } from '../../../store/index.ts'
+import { useCabinetStore, type CabinetUser } from '../../../store/index.ts'
 
-export type Questionnaire = Omit<SavePassportRequest, 'profile_id'> & { profile_id?: number }
+/** The page's questionnaire; a scan stands as the server gave it back until the member picks another. */
+export type Questionnaire = Omit<SavePassportRequest, 'profile_id' | 'document1_api' | 'document2_api'> & {
+  profile_id?: number
+  document1_api?: LoadedTaxScan
+  document2_api?: LoadedTaxScan
+}
 
 export const emptyScan = (): TaxScan => ({ file: '', url: '', name: '' })
 
@@ -40,10 +50,39 @@ export function fromUser(user: CabinetUser): Questionnaire {
   }
 }
 
-export const scanIsPdf = (scan: TaxScan): boolean => isPdfData(scan.url) || isPdfData(scan.file)
+/**
+ * The member's saved questionnaire, or a new one from the profile as held when the answer arrives; a failed
+ * load throws.
+ */
+export async function loadQuestionnaire(store: ReturnType<typeof useCabinetStore>): Promise<Questionnaire> {
+  const { data } = await store.ax.post('taxes/api/ndfl/ndfl-info', {
+    profile_id: Number(store.user.profile_id),
+  })
+  return data.form ? fromLoaded(data.form) : fromUser(store.user)
+}
+
+/** A scan goes back with all three members, whichever of them the server left out. */
+const sentScan = (scan: LoadedTaxScan): TaxScan => ({
+  file: scan.file ?? null,
+  url: scan.url ?? '',
+  name: scan.name,
+})
+
+/** The whole questionnaire as it is sent, for this member. */
+export function passportRequest(form: Questionnaire, profile_id: number): SavePassportRequest {
+  const { document1_api, document2_api, ...rest } = form
+  return {
+    ...rest,
+    ...(document1_api ? { document1_api: sentScan(document1_api) } : {}),
+    ...(document2_api ? { document2_api: sentScan(document2_api) } : {}),
+    profile_id,
+  }
+}
+
+export const scanIsPdf = (scan: LoadedTaxScan): boolean => isPdfData(scan.url) || isPdfData(scan.file)
 
 /** What a slot shows as its picture: `url` when the record has one, else `file`; nothing for an empty slot. */
-export function scanPicture(scan: Partial<TaxScan>): string {
+export function scanPicture(scan: LoadedTaxScan): string {
   return ('url' in scan ? scan.url : scan.file) || ''
 }
 
