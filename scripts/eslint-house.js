@@ -17,8 +17,8 @@ const TOOL_FILES = /^(vite|vitest|playwright|eslint)\.config\.[cm]?[jt]s$|^env\.
 const repoPath = (root, file) => path.relative(root, file).split(path.sep).join('/')
 const topOf = (file) => TOP_FOLDERS.find((top) => file === top || file.startsWith(`${top}/`)) ?? ''
 
-function targetOf(importer, spec) {
-  const bare = spec.split('?')[0]
+function targetOf(importer, specifier) {
+  const bare = specifier.split('?')[0]
   for (const [top, alias] of ALIASES) {
     if (bare.startsWith(`${alias}/`)) return path.posix.join(top, bare.slice(alias.length + 1))
   }
@@ -27,10 +27,10 @@ function targetOf(importer, spec) {
   return joined.startsWith('../') ? undefined : joined
 }
 
-function wantedSpecifier(importer, spec) {
-  const target = targetOf(importer, spec)
-  if (target === undefined) return spec
-  const query = spec.includes('?') ? spec.slice(spec.indexOf('?')) : ''
+function wantedSpecifier(importer, specifier) {
+  const target = targetOf(importer, specifier)
+  if (target === undefined) return specifier
+  const query = specifier.includes('?') ? specifier.slice(specifier.indexOf('?')) : ''
   const from = topOf(importer)
   const to = topOf(target)
   const alias = ALIASES.find(([top]) => top === to)?.[1]
@@ -45,7 +45,7 @@ const importStyle = {
     type: 'suggestion',
     fixable: 'code',
     docs: { description: 'aliases across top folders from browser code, relative paths otherwise' },
-    messages: { style: 'Import {{wanted}} here, not {{spec}}.' },
+    messages: { style: 'Import {{wanted}} here, not {{specifier}}.' },
     schema: [],
   },
   create(context) {
@@ -57,7 +57,7 @@ const importStyle = {
       context.report({
         node: source,
         messageId: 'style',
-        data: { wanted, spec: source.value },
+        data: { wanted, specifier: source.value },
         fix: (fixer) => fixer.replaceText(source, `'${wanted}'`),
       })
     }
