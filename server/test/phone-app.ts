@@ -16,6 +16,7 @@ export async function phoneApp(options: PhoneAppOptions = {}) {
   const db: Db = options.db ?? openDb(':memory:', areas)
   const app: FastifyInstance = await buildApp({
     db,
+    client: 'phone',
     testMode: options.testMode ?? true,
     print: options.print ?? (() => {}),
   })
