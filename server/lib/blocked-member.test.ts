@@ -1,20 +1,19 @@
-import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
 import { prizeMembers } from '../areas/payments/demo.ts'
 import { cabinetSalesMembers, salesMembers } from '../areas/sales/demo.ts'
 import { demoMembers } from '../demo.ts'
 import { cabinetApp } from '../test/cabinet-app.ts'
+import { phoneApp, type PhoneApp } from '../test/phone-app.ts'
 import { phoneToken, sessionCookie } from '../test/phone-session.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
-let phone: FastifyInstance
+let phone: PhoneApp
 beforeEach(async () => {
   stand = await cabinetApp()
-  phone = await buildApp({ db: stand.db, testMode: false, print: () => {} })
+  phone = await phoneApp({ db: stand.db, testMode: false })
 })
 afterEach(async () => {
-  await phone.close()
+  await phone.app.close()
   await stand.app.close()
 })
 
@@ -92,7 +91,7 @@ describe('a member blocked while logged in on the phone', () => {
     const cookie = sessionCookie(phoneToken(stand.db, member.profile_id))
     block(member.profile_id)
     const before = holdings(member.profile_id)
-    const answer = await phone.inject({ method: 'POST', url: `/${path}`, payload: body, headers: cookie })
+    const answer = await phone.post(path, body, cookie)
     expect([answer.statusCode, answer.json().message]).toEqual([403, 'Ваша учётная запись заблокирована'])
     expect(holdings(member.profile_id)).toEqual(before)
   })
@@ -100,12 +99,7 @@ describe('a member blocked while logged in on the phone', () => {
   it('still reads the profile that tells the phone of the block', async () => {
     const cookie = sessionCookie(phoneToken(stand.db, ordinary.profile_id))
     block(ordinary.profile_id)
-    const answer = await phone.inject({
-      method: 'POST',
-      url: '/profiles/api/auth/profile-info',
-      payload: { profile_id: '1001' },
-      headers: cookie,
-    })
+    const answer = await phone.post('profiles/api/auth/profile-info', { profile_id: '1001' }, cookie)
     expect([answer.statusCode, answer.json().profile.confirmed]).toEqual([200, 0])
   })
 })
@@ -163,11 +157,11 @@ describe('a member blocked while logged in to the cabinet', () => {
     block(ordinary.profile_id)
     const cabinet = await stand.post('api/login', { login: ordinary.phone, password: 'korvana1' })
     expect(cabinet.json().message).toBe('Учетная запись заблокирована администратором сайта')
-    const onPhone = await phone.inject({
-      method: 'POST',
-      url: '/profiles/api/auth/login',
-      payload: { phone: ordinary.phone, password: 'korvana1' },
-    })
+    const onPhone = await phone.post(
+      'profiles/api/auth/login',
+      { phone: ordinary.phone, password: 'korvana1' },
+      {},
+    )
     expect(onPhone.cookies).toEqual([])
   })
 })

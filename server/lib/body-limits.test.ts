@@ -1,23 +1,22 @@
-import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Sale } from '../../contract/index.ts'
-import { buildApp } from '../app.ts'
 import { prizeMembers } from '../areas/payments/demo.ts'
 import { demoSales, salesMembers } from '../areas/sales/demo.ts'
 import { dashboardMembers } from '../areas/taxes/demo.ts'
 import { contentMembers } from '../areas/tickets/demo.ts'
 import { demoMembers } from '../demo.ts'
 import { cabinetApp } from '../test/cabinet-app.ts'
+import { phoneApp, type PhoneApp } from '../test/phone-app.ts'
 import { memberHeaders } from '../test/phone-session.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
-let phone: FastifyInstance
+let phone: PhoneApp
 beforeEach(async () => {
   stand = await cabinetApp()
-  phone = await buildApp({ db: stand.db, testMode: false, print: () => {} })
+  phone = await phoneApp({ db: stand.db, testMode: false })
 })
 afterEach(async () => {
-  await phone.close()
+  await phone.app.close()
   await stand.app.close()
 })
 
@@ -29,8 +28,7 @@ const WRONG = 'Неверное значение поля'
 const messageAt = (errors: Record<string, string>, field: string) =>
   Object.entries(errors).find(([key]) => key === field || key.startsWith(`${field}.`))?.[1]
 
-const postPhone = (path: string, payload: object) =>
-  phone.inject({ method: 'POST', url: `/${path}`, payload, headers: memberHeaders(stand.db, path, payload) })
+const postPhone = (path: string, payload: object) => phone.post(path, payload)
 
 /** A value nested `depth` objects deep, as a script would send it. */
 const nested = (depth: number): string => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)
@@ -144,7 +142,7 @@ describe('the phone’s bodies past their limits', () => {
   })
 
   it('answers a deeply nested body with a 400, not a failure', async () => {
-    const answer = await phone.inject({
+    const answer = await phone.app.inject({
       method: 'POST',
       url: '/sales/api/sale/update',
       payload: `{"profile_id":"1301","sale":${nested(100_000)}}`,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
 import { DEMO_PASSWORD, demoMembers } from '../demo.ts'
 import { cabinetApp } from '../test/cabinet-app.ts'
+import { phoneApp } from '../test/phone-app.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
 beforeEach(async () => (stand = await cabinetApp()))
@@ -54,13 +54,9 @@ describe('cabinet access', () => {
     expect(
       (await stand.post('profiles/api/auth/login', { phone: ordinary.phone, password: 'x' })).statusCode,
     ).toBe(404)
-    const phone = await buildApp({ db: stand.db, client: 'phone', testMode: true, print: () => {} })
-    const login = await phone.inject({
-      method: 'POST',
-      url: '/api/login',
-      payload: { login: ordinary.phone, password: DEMO_PASSWORD },
-    })
-    await phone.close()
+    const phone = await phoneApp({ db: stand.db })
+    const login = await phone.post('api/login', { login: ordinary.phone, password: DEMO_PASSWORD }, {})
+    await phone.app.close()
     expect(login.statusCode).toBe(404)
   })
 })

@@ -2,28 +2,27 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Sale, Survey } from '../../contract/index.ts'
 import { buildApp } from '../app.ts'
-import { areas } from '../areas/index.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from '../areas/sales/demo.ts'
 import { DEMO_PASSWORD, demoMembers } from '../demo.ts'
 import { phoneToken, sessionCookie } from '../test/phone-session.ts'
-import { openDb, type Db } from './db.ts'
+import type { Db } from './db.ts'
+import { phoneApp, type PhoneApp } from '../test/phone-app.ts'
 import { phoneRules } from '../areas/phone-access.ts'
 import { PHONE_SESSION_COOKIE } from './phone-session.ts'
 
-let db: Db
 let app: FastifyInstance
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: false, print: () => {} })
-})
+let db: Db
+let postPhone: PhoneApp['post']
+beforeEach(async () => ({ app, db, post: postPhone } = await phoneApp({ testMode: false })))
 afterEach(() => app.close())
 
 const ordinary = demoMembers.ordinary
 const other = demoMembers.codenameX
 const { seller } = salesMembers
 
+/** Posts with the cookie given, or with none: these tests hold the logins themselves. */
 const post = (path: string, payload: object | undefined, cookie?: string) =>
-  app.inject({ method: 'POST', url: `/${path}`, payload, headers: cookie ? { cookie } : {} })
+  postPhone(path, payload, cookie ? { cookie } : {})
 
 const as = (profileId: number) => sessionCookie(phoneToken(db, profileId)).cookie
 

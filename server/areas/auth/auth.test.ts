@@ -1,22 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../app.ts'
 import { DEMO_PASSWORD, demoMembers } from '../../demo.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
+import type { Db } from '../../lib/db.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
 let app: FastifyInstance
 let db: Db
 let printed: string[]
+let postPhone: PhoneApp['post']
 
 beforeEach(async () => {
-  db = openDb(':memory:', areas)
   printed = []
-  app = await buildApp({ db, testMode: true, print: (line) => printed.push(line) })
+  ;({ app, db, post: postPhone } = await phoneApp({ print: (line) => printed.push(line) }))
 })
 afterEach(() => app.close())
 
-const post = (path: string, payload?: object) => app.inject({ method: 'POST', url: `/${path}`, payload })
+/** Posts as the phone does before any login. */
+const post = (path: string, payload?: object) => postPhone(path, payload, {})
 const smsCode = async (phone: string, purpose: 'register' | 'remind') =>
   (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}&purpose=${purpose}` })).json().code
 
@@ -245,7 +245,7 @@ describe('password reminder', () => {
 })
 
 it('has no code-reading path outside test mode', async () => {
-  const plain = await buildApp({ db, testMode: false, print: () => {} })
-  expect((await plain.inject({ url: '/__test/sms?phone=x' })).statusCode).toBe(404)
-  await plain.close()
+  const plain = await phoneApp({ db, testMode: false })
+  expect((await plain.app.inject({ url: '/__test/sms?phone=x' })).statusCode).toBe(404)
+  await plain.app.close()
 })

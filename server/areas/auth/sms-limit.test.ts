@@ -1,20 +1,20 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import type { LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../app.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 import { demoMembers } from '../../demo.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
-let phone: FastifyInstance
+let phone: PhoneApp
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-03-01T10:00:00Z'))
   stand = await cabinetApp()
-  phone = await buildApp({ db: stand.db, testMode: false, print: () => {} })
+  phone = await phoneApp({ db: stand.db, testMode: false })
 })
 afterEach(async () => {
   vi.useRealTimers()
-  await phone.close()
+  await phone.app.close()
   await stand.app.close()
 })
 
@@ -25,7 +25,7 @@ type Ask = () => Promise<LightMyRequestResponse>
 const onPhone =
   (path: string, phoneNumber: string): Ask =>
   () =>
-    phone.inject({ method: 'POST', url: `/${path}`, payload: { phone: phoneNumber } })
+    phone.post(path, { phone: phoneNumber }, {})
 const onCabinet =
   (type: string, phoneNumber: string): Ask =>
   () =>

@@ -1,26 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../../app.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
+import type { Db } from '../../lib/db.ts'
 import { findProfile } from '../profiles/repo.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
-let db: Db
 let app: FastifyInstance
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: false })
-})
+let db: Db
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, db, post } = await phoneApp({ testMode: false })))
 afterEach(() => app.close())
-
-const post = (path: string, body?: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    payload: body as object,
-    headers: memberHeaders(db, path, body),
-  })
 const balance = (id = 1001) => findProfile(db, id)!.balance
 const order = (items: unknown[], profile_id = '1001') =>
   post('catalog/api-v3/orders/create', {

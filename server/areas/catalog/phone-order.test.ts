@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
+import type { Db } from '../../lib/db.ts'
 import { findProfile } from '../profiles/repo.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
-let db: Db
 let app: FastifyInstance
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: false })
-})
+let db: Db
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, db, post } = await phoneApp({ testMode: false })))
 afterEach(() => app.close())
 
 const member = demoMembers.documentConfirmed.profile_id
 const line = (card: string, nominal: number, qty: number) => ({ card, nominal, qty, card_name: card })
 const postAs = (request: { method: 'POST'; url: string; payload: object }) =>
-  app.inject({ ...request, headers: memberHeaders(db, request.url.slice(1), request.payload) })
+  post(request.url.slice(1), request.payload)
 const order = (overrides: object) =>
   postAs({
     method: 'POST',

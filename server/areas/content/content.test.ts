@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../app.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
 let app: FastifyInstance
-let db: Db
-
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: true, print: () => {} })
-})
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, post } = await phoneApp()))
 afterEach(() => app.close())
-
-const post = (path: string, payload?: object) =>
-  app.inject({ method: 'POST', url: `/${path}`, payload, headers: memberHeaders(db, path, payload) })
 
 describe('banners', () => {
   it('lists the group in order with pictures from the server itself', async () => {

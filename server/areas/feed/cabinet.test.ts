@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { InstructionItem } from '../../../contract/cabinet/index.ts'
 import type { NewsItem } from '../../../contract/index.ts'
-import { buildApp } from '../../app.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
+import { phoneApp } from '../../test/phone-app.ts'
 import { contentMembers } from '../tickets/demo.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
 
 let stand: Awaited<ReturnType<typeof cabinetApp>>
 beforeEach(async () => (stand = await cabinetApp()))
@@ -21,20 +20,9 @@ async function member() {
 describe('news on the cabinet origin', () => {
   it('is read in both clients once read in the cabinet', async () => {
     const post = await member()
-    const phone = await buildApp({ db: stand.db, testMode: true, print: () => {} })
+    const phone = await phoneApp({ db: stand.db })
     const phoneNews = async () =>
-      (
-        (
-          await phone.inject({
-            method: 'POST',
-            url: '/news/api/news',
-            payload: { profile_id },
-            headers: memberHeaders(stand.db, 'news/api/news', { profile_id }),
-          })
-        ).json() as {
-          news: NewsItem[]
-        }
-      ).news
+      ((await phone.post('news/api/news', { profile_id })).json() as { news: NewsItem[] }).news
     const unread = async () => (await phoneNews()).filter((n) => n.readed === false).map((n) => n.id)
     expect(await unread()).toEqual([2501, 1])
 
@@ -51,7 +39,7 @@ describe('news on the cabinet origin', () => {
     expect(cabinet.find((n) => n.id === 1)!.image_preview_url).toBe('/media/news/1.svg')
     const picture = await stand.app.inject({ method: 'GET', url: '/media/news/1.svg' })
     expect(picture.headers['content-type']).toBe('image/svg+xml')
-    await phone.close()
+    await phone.app.close()
   })
 
   it('refuses to mark an item the member does not get', async () => {

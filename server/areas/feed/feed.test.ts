@@ -1,23 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { NewsItem, Notification } from '../../../contract/index.ts'
-import { buildApp } from '../../app.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
 import { feedMembers } from '../surveys/members.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
 let app: FastifyInstance
-let db: Db
-
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: true })
-})
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, post } = await phoneApp()))
 afterEach(() => app.close())
-
-const post = (url: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function notificationsOf(profile_id: string) {
   const res = await post('mobile/api/notifications', { profile_id })

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
 import { cabinetApp } from '../../test/cabinet-app.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 import { DEMO_JPEG, DEMO_PDF } from '../sales/demo.ts'
 import { FEEDBACK_SENT } from './index.ts'
 
@@ -113,16 +111,10 @@ describe('a message to support', () => {
 })
 
 describe('feedback from the phone', () => {
-  let phone: FastifyInstance
-  beforeEach(async () => (phone = await buildApp({ db: stand.db, testMode: true, print: () => {} })))
-  afterEach(() => phone.close())
-  const post = (path: string, payload?: object) =>
-    phone.inject({
-      method: 'POST',
-      url: `/${path}`,
-      payload,
-      headers: memberHeaders(stand.db, path, payload),
-    })
+  let phone: PhoneApp
+  beforeEach(async () => (phone = await phoneApp({ db: stand.db })))
+  afterEach(() => phone.app.close())
+  const post = (path: string, payload?: object) => phone.post(path, payload)
 
   const message = {
     name: '',

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { PhoneProfileEditRequest } from '../../../contract/index.ts'
-import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import type { Db } from '../../lib/db.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
 const JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/wAARCAACAAIDASIAAhEBAxEB/9oADAMBAAIRAxEAPwCkAB//2Q=='
 const OTHER_JPEG = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.from([0])]).toString('base64')
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-let db: Db
 let app: FastifyInstance
-
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: true })
-})
+let db: Db
+let postPhone: PhoneApp['post']
+beforeEach(async () => ({ app, db, post: postPhone } = await phoneApp()))
 afterEach(() => app.close())
 
 const declined = String(demoMembers.documentDeclined.profile_id)
@@ -35,23 +30,10 @@ const edit = (overrides: Partial<PhoneProfileEditRequest> = {}): PhoneProfileEdi
   ...overrides,
 })
 
-const post = (payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: '/profiles/api/auth/profile-edit',
-    payload: payload as object,
-    headers: memberHeaders(db, 'profiles/api/auth/profile-edit', payload),
-  })
+const post = (payload: unknown) => postPhone('profiles/api/auth/profile-edit', payload as object)
 
 const profile = async (id: string) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: '/profiles/api/auth/profile-info',
-      payload: { profile_id: id },
-      headers: memberHeaders(db, 'profiles/api/auth/profile-info', { profile_id: id }),
-    })
-  ).json().profile
+  (await postPhone('profiles/api/auth/profile-info', { profile_id: id })).json().profile
 
 const photoCount = (id: string) =>
   (

@@ -2,24 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Sale } from '../../../contract/index.ts'
 import { DEADLINE_PASSED } from '../../../contract/rules.ts'
-import { buildApp } from '../../app.ts'
-import { openDb, type Db } from '../../lib/db.ts'
-import { areas } from '../index.ts'
 import { DEMO_JPEG, demoSales, salesMembers } from './demo.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
 const { seller, newcomer } = salesMembers
 let app: FastifyInstance
-let db: Db
-
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: false })
-})
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, post } = await phoneApp({ testMode: false })))
 afterEach(() => app.close())
-
-const post = (url: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function salesOf(profileId: number): Promise<Sale[]> {
   const res = await post('sales/api/sale/list', { profile_id: String(profileId) })

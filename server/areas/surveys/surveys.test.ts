@@ -1,27 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PhoneSurveyAnswerRequest, Survey } from '../../../contract/index.ts'
-import { buildApp } from '../../app.ts'
 import { demoMembers } from '../../demo.ts'
-import { openDb, type Db } from '../../lib/db.ts'
+import type { Db } from '../../lib/db.ts'
 import { findProfile } from '../profiles/repo.ts'
-import { areas } from '../index.ts'
 import { feedMembers } from './members.ts'
 import { storedAnswers } from './repo.ts'
-import { memberHeaders } from '../../test/phone-session.ts'
+import { phoneApp, type PhoneApp } from '../../test/phone-app.ts'
 
-let db: Db
-let app: FastifyInstance
 const member = String(demoMembers.ordinary.profile_id)
 
-beforeEach(async () => {
-  db = openDb(':memory:', areas)
-  app = await buildApp({ db, testMode: true })
-})
+let app: FastifyInstance
+let db: Db
+let post: PhoneApp['post']
+beforeEach(async () => ({ app, db, post } = await phoneApp()))
 afterEach(() => app.close())
-
-const post = (url: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/${url}`, payload, headers: memberHeaders(db, url, payload) })
 
 async function listOf(profile_id: string | number) {
   const res = await post('survey/api/surveys/surveys-list', { profile_id })
