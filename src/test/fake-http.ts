@@ -24,6 +24,8 @@ export function fakeHttp() {
   })
   return {
     post,
+    // A logout also tells the server; a test that logs out mocks this too.
+    endServerSession: vi.fn(),
     sent,
     bodiesOf: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
     answer(path: string, reply: Reply) {

@@ -5,7 +5,11 @@ import type { GiftCard } from '@contract/index.ts'
 const http = await vi.hoisted(async () => (await import('../../../test/fake-http.ts')).fakeHttp())
 const ui = vi.hoisted(() => ({ alert: vi.fn(async (_text: string) => {}), navigate: vi.fn() }))
 const logout = vi.hoisted(() => ({ Logout: vi.fn() }))
-vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/http.ts', async (original) => ({
+  ...(await original()),
+  post: http.post,
+  endServerSession: http.endServerSession,
+}))
 vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 vi.mock('../../../store/logout.ts', () => logout)
 

@@ -13,7 +13,11 @@ const ui = vi.hoisted(() => ({
   closeDialog: vi.fn(),
   navigateAfresh: vi.fn(),
 }))
-vi.mock('../../../lib/http.ts', async (original) => ({ ...(await original()), post: http.post }))
+vi.mock('../../../lib/http.ts', async (original) => ({
+  ...(await original()),
+  post: http.post,
+  endServerSession: http.endServerSession,
+}))
 vi.mock('../../../lib/ui.ts', async (original) => ({ ...(await original()), ...ui }))
 
 const { useLogin } = await import('./useLogin.ts')
