@@ -186,6 +186,11 @@ async function measure(starts: Start[]): Promise<Load[]> {
 
 // ---- The run ------------------------------------------------------------------------------------------------
 
+// Vue's template compiler picks its build when first loaded, which the imports above do before any build runs:
+// without this it keeps the templates' comments, and a component whose root becomes a comment and an element
+// drops the attributes it is given (the login's phone field loses its id and the run waits forever).
+if (process.env.NODE_ENV !== 'production') throw new Error('run with NODE_ENV=production: npm run bench')
+
 await buildAll()
 
 const standIn = await startServers({
