@@ -186,6 +186,11 @@ async function measure(starts: Start[]): Promise<Load[]> {
 
 // ---- The run ------------------------------------------------------------------------------------------------
 
+// Vue's template compiler picks its build when first loaded, which the imports above do before any build runs:
+// without this it keeps the templates' comments, and a component whose root becomes a comment and an element
+// drops the attributes it is given (the login's phone field loses its id and the run waits forever).
+if (process.env.NODE_ENV !== 'production') throw new Error('run with NODE_ENV=production: npm run bench')
+
 await buildAll()
 
 const standIn = await startServers({
@@ -298,13 +303,17 @@ function cabinetStarts(viewport: { width: number; height: number }): Start[] {
   ]
 }
 
-const starts: Start[] = [...phoneStarts, ...cabinetStarts(desk), ...cabinetStarts(phoneScreen)]
+// BENCH_ONLY=cabinet runs the cabinet's desk rows alone, to try a change quickly; the whole run judges everything.
+const cabinetOnly = process.env.BENCH_ONLY === 'cabinet'
+const starts: Start[] = cabinetOnly
+  ? cabinetStarts(desk)
+  : [...phoneStarts, ...cabinetStarts(desk), ...cabinetStarts(phoneScreen)]
 
 let loads: Load[]
 let heap: Awaited<ReturnType<typeof measurePhoneHeap>>
 try {
   loads = await measure(starts)
-  heap = await measurePhoneHeap(standIn.phoneUrl, phoneMember)
+  heap = cabinetOnly ? { readings: [], failures: [] } : await measurePhoneHeap(standIn.phoneUrl, phoneMember)
 } finally {
   await Promise.all([standIn.close(), phoneFloor.close(), cabinetFloor.close()])
 }
@@ -337,7 +346,7 @@ const judged: Judged[] = [
   ...cabinetJudged(desk, true),
   // Shown beside the desk's rows, not judged: a phone's screen shows no drawer at the start.
   ...cabinetJudged(phoneScreen, false),
-]
+].filter((j) => loadOf.has(j.name))
 const ratioOf = new Map(judged.map((j) => [j.name, j]))
 
 const kb = (bytes: number) => (bytes / KIB).toFixed(1)
@@ -379,7 +388,7 @@ for (const j of judged) {
   if (j.time && time > j.time)
     failures.push(`${j.name}: time ${time.toFixed(2)}x the floor's, over ${j.time}x`)
 }
-for (const name of ['phone, guest (login)', 'phone, member (dashboard)']) {
+for (const name of ['phone, guest (login)', 'phone, member (dashboard)'].filter((n) => loadOf.has(n))) {
   const l = load(name)
   if (l.fonts > 40 * KIB) failures.push(`${name}: ${kb(l.fonts)} KiB of fonts, over 40 KiB`)
 }
