@@ -109,6 +109,19 @@ const untilUsable = `async (ready) => {
   return { content, usable: performance.now() }
 }`
 
+/** A start screen that never shows what it should fails the run rather than hanging it. */
+const USABLE_WITHIN_MS = 60_000
+
+async function notLongerThan<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(what)), ms)))
+  try {
+    return await Promise.race([work, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** Files the page started fetching, with when each started. */
 const fetched = `performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime }))`
 
@@ -142,10 +155,14 @@ async function loadOnce(browser: Browser, start: Start): Promise<Load> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(start.url(), { waitUntil: 'commit' })
-    const { content, usable } = (await page.evaluate(`(${untilUsable})(${JSON.stringify(start.ready)})`)) as {
-      content: number
-      usable: number
-    }
+    const { content, usable } = await notLongerThan(
+      USABLE_WITHIN_MS,
+      `${start.name}: not usable within ${USABLE_WITHIN_MS / 1000} s, waiting for ${JSON.stringify(start.ready)}`,
+      page.evaluate(`(${untilUsable})(${JSON.stringify(start.ready)})`) as Promise<{
+        content: number
+        usable: number
+      }>,
+    )
     // Let what was started finish, so every fetch is listed with its start.
     await page.waitForTimeout(400)
     const load: Load = { js: 0, css: 0, fonts: 0, files: [], requests, ms: Math.round(usable) }

@@ -307,11 +307,19 @@ test.describe('registration by SMS code', () => {
     await page.getByLabel('Имя', { exact: true }).fill('Мария')
     await page.getByLabel('E-mail адрес').fill('maria@example.com')
     await typeInto(page, 'Дата рождения', '05031990')
+    // The list follows the last answer: the pick waits for the answer to the whole word, so the list it picks from
+    // is not redrawn under the click.
+    const lastCities = page.waitForResponse(
+      (answer) =>
+        answer.url().endsWith('/profiles/api/auth/city') && answer.request().postDataJSON()?.city === 'Мос',
+    )
     await page.getByRole('combobox', { name: 'Город' }).pressSequentially('Мос')
     await expect
       .poll(() => standIn.sent('profiles/api/auth/city').slice(0, 3))
       .toEqual([{ city: 'М' }, { city: 'Мо' }, { city: 'Мос' }])
+    await lastCities
     await page.getByRole('option', { name: 'Москва' }).click()
+    await expect(page.getByRole('combobox', { name: 'Город' })).toHaveValue('Москва')
 
     const register = page.getByRole('button', { name: 'Регистрация' })
     await page.getByLabel('Пароль', { exact: true }).fill('secret-1')
