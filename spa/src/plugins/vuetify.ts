@@ -1,5 +1,5 @@
 import 'vuetify/styles/core'
-import 'vuetify/styles/colors'
+import '../styles/palette.css'
 import '../styles/utilities.scss'
 import './kit.css'
 import { createVuetify } from 'vuetify'
