@@ -102,3 +102,16 @@ test('the welcome page fetches the login page once it is drawn, and the login pa
   await expect(page.getByLabel('Номер телефона')).toBeFocused()
   expect(loginCode).toHaveLength(1)
 })
+
+test("the login page is drawn with the start page's style sheet alone, as a page's own sheets are waited for", async ({
+  page,
+  openCabinet,
+}) => {
+  const sheets: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
+  })
+  await openCabinet('/login')
+  await expect(page.getByLabel('Номер телефона')).toBeFocused()
+  expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
+})
