@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { readFileSync, readdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const root = resolve(import.meta.dirname, '../../..')
-const spa = join(root, 'spa/src')
+import { cabinetSources, root, spa } from '../test/sources.ts'
 
 /** Each class of a sheet with its layer and its declarations, the sheet's repeated rules for it merged. */
 function rulesOf(css: string): Map<string, string> {
@@ -20,14 +18,6 @@ function rulesOf(css: string): Map<string, string> {
 const kit = rulesOf(readFileSync(join(root, 'node_modules/vuetify/lib/styles/colors.css'), 'utf8'))
 const ours = rulesOf(readFileSync(join(spa, 'styles/palette.css'), 'utf8'))
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
-  })
-}
-
 /**
  * The palette classes a source draws with: named in a class, or made by a kit component's colour prop from a
  * colour's name (our own components read their colour props themselves).
@@ -42,7 +32,7 @@ function namedPalette(text: string): string[] {
 
 describe("the kit's named colours the cabinet keeps", () => {
   it('holds every one a page or component draws with, and the drawer list the kit paints transparent', () => {
-    const missing = sources(spa).flatMap((file) =>
+    const missing = cabinetSources().flatMap((file) =>
       namedPalette(readFileSync(file, 'utf8'))
         .filter((name) => !ours.has(name))
         .map((name) => `${file.slice(spa.length + 1)}: ${name}`),

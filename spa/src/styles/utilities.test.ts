@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { readFileSync, readdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { compile } from 'sass-embedded'
 import { describe, expect, it } from 'vitest'
-
-const root = resolve(import.meta.dirname, '../../..')
-const spa = join(root, 'spa/src')
+import { cabinetSources, root, spa } from '../test/sources.ts'
 
 const classesOf = (css: string): Set<string> =>
   new Set([...css.matchAll(/\.([a-z](?:[\w-]|\\:)*)/gi)].map((m) => m[1]!.replace(/\\:/g, ':')))
@@ -17,14 +15,6 @@ const kitClasses = classesOf(
 const ourClasses = classesOf(
   compile(join(spa, 'styles/utilities.scss'), { loadPaths: [join(root, 'node_modules')] }).css,
 )
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
-  })
-}
 
 /** The classes a source names: in class attributes and bindings, and through the kit's props that make them. */
 function namedClasses(text: string): string[] {
@@ -43,7 +33,7 @@ function namedClasses(text: string): string[] {
 
 describe("the kit's utility classes the cabinet keeps", () => {
   it('holds every one a page or component names', () => {
-    const missing = sources(spa).flatMap((file) =>
+    const missing = cabinetSources().flatMap((file) =>
       namedClasses(readFileSync(file, 'utf8'))
         .filter((name) => kitClasses.has(name) && !ourClasses.has(name))
         .map((name) => `${file.slice(spa.length + 1)}: ${name}`),
