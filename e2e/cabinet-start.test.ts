@@ -115,3 +115,16 @@ test("the login page is drawn with the start page's style sheet alone, as a page
   await expect(page.getByLabel('Номер телефона')).toBeFocused()
   expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
 })
+
+// The kit sets up a hidden progress bar in every card and field that is not given a loader of its own.
+for (const start of [
+  { path: '/login', drawn: 'Номер телефона' },
+  { path: '/dashboard', drawn: 'Кошелёк', as: m.taxApproved.phone },
+]) {
+  test(`${start.path} sets up no progress bar that nothing shows`, async ({ page, openCabinet }) => {
+    await openCabinet(start.path, { as: start.as })
+    await expect(page.getByText(start.drawn).first()).toBeVisible()
+    await expect(page.locator('.v-card').first()).toBeVisible()
+    await expect(page.locator('.v-progress-linear')).toHaveCount(0)
+  })
+}
