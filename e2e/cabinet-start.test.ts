@@ -116,6 +116,27 @@ test("the login page is drawn with the start page's style sheet alone, as a page
   expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
 })
 
+test("a member's dashboard is drawn beside the drawer with the start page's style sheet alone", async ({
+  page,
+  openCabinet,
+  standIn,
+}) => {
+  await standIn.setSettings({ taxes: true })
+  // The banners' carousel brings its own sheets once the answer is in: held, it cannot.
+  const release = await hold(page, 'banners/api/banners/by-group')
+  const sheets: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
+  })
+  await openCabinet('/dashboard', { as: m.taxApproved.phone })
+  await expect(
+    page.getByRole('navigation', { name: 'Разделы кабинета' }).getByRole('link').first(),
+  ).toBeVisible()
+  await expect(page.locator('.status-chip')).toHaveText('Принята')
+  expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
+  release()
+})
+
 // The kit sets up a hidden progress bar in every card and field that is not given a loader of its own.
 for (const start of [
   { path: '/login', drawn: 'Номер телефона' },
