@@ -17,6 +17,15 @@ async function hold(page: Page, path: string): Promise<() => void> {
 
 const boxOf = async (locator: Locator) => JSON.stringify(await locator.boundingBox())
 
+/** The paths of the style sheets the page asks for from now on. */
+function sheetsAsked(page: Page): string[] {
+  const sheets: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
+  })
+  return sheets
+}
+
 test.describe("a stored member's dashboard", () => {
   test('is drawn beside the drawer before the profile is back, and nothing moves when it fills in', async ({
     page,
@@ -107,10 +116,7 @@ test("the login page is drawn with the start page's style sheet alone, as a page
   page,
   openCabinet,
 }) => {
-  const sheets: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
-  })
+  const sheets = sheetsAsked(page)
   await openCabinet('/login')
   await expect(page.getByLabel('Номер телефона')).toBeFocused()
   expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
@@ -124,10 +130,7 @@ test("a member's dashboard is drawn beside the drawer with the start page's styl
   await standIn.setSettings({ taxes: true })
   // The banners' carousel brings its own sheets once the answer is in: held, it cannot.
   const release = await hold(page, 'banners/api/banners/by-group')
-  const sheets: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
-  })
+  const sheets = sheetsAsked(page)
   await openCabinet('/dashboard', { as: m.taxApproved.phone })
   await expect(
     page.getByRole('navigation', { name: 'Разделы кабинета' }).getByRole('link').first(),
