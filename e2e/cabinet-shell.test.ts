@@ -59,6 +59,38 @@ test.describe('the cabinet shell', () => {
     }
   })
 
+  test('the drawer is one stop for Tab, its links reached with the arrows, Home and End', async ({
+    page,
+    openCabinet,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 800 })
+    await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
+    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
+    const logout = page.getByRole('button', { name: 'Выход' })
+    await expect(drawer.getByRole('link', { name: 'Главная' })).toBeVisible()
+    await logout.focus()
+    await page.keyboard.press('Tab')
+    await expect(drawer.getByRole('link', { name: 'Главная' })).toBeFocused()
+    for (const [key, link] of [
+      ['ArrowDown', 'Профиль'],
+      ['ArrowDown', 'Анкета для налога'],
+      ['ArrowUp', 'Профиль'],
+      ['End', 'Обратная связь'],
+      ['ArrowDown', 'Главная'],
+      ['ArrowUp', 'Обратная связь'],
+      ['Home', 'Главная'],
+    ]) {
+      await page.keyboard.press(key!)
+      await expect(drawer.getByRole('link', { name: link })).toBeFocused()
+    }
+    await page.keyboard.press('Shift+Tab')
+    await expect(logout).toBeFocused()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/profile$/)
+  })
+
   test('the welcome title and a later page are drawn in their colours', async ({ openCabinet }) => {
     const page = await openCabinet('/')
     const white = 'rgb(255, 255, 255)'
