@@ -26,6 +26,14 @@ function sheetsAsked(page: Page): string[] {
   return sheets
 }
 
+/** The style sheets the start page links itself, as the server sends it. */
+async function startSheets(page: Page): Promise<string[]> {
+  const html = await (await page.request.get(page.url())).text()
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]* href="([^"]+)"/g)].map((link) => link[1]!)
+  expect(sheets).not.toHaveLength(0)
+  return sheets
+}
+
 test.describe("a stored member's dashboard", () => {
   test('is drawn beside the drawer before the profile is back, and nothing moves when it fills in', async ({
     page,
@@ -119,7 +127,7 @@ test("the login page is drawn with the start page's style sheet alone, as a page
   const sheets = sheetsAsked(page)
   await openCabinet('/login')
   await expect(page.getByLabel('Номер телефона')).toBeFocused()
-  expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
+  expect(sheets).toEqual(await startSheets(page))
 })
 
 test("a member's dashboard is drawn beside the drawer with the start page's style sheet alone", async ({
@@ -136,7 +144,7 @@ test("a member's dashboard is drawn beside the drawer with the start page's styl
     page.getByRole('navigation', { name: 'Разделы кабинета' }).getByRole('link').first(),
   ).toBeVisible()
   await expect(page.locator('.status-chip')).toHaveText('Принята')
-  expect(sheets).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.css$/)])
+  expect(sheets).toEqual(await startSheets(page))
   release()
 })
 

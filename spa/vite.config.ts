@@ -21,8 +21,25 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     outDir: fileURLToPath(new URL('../dist/cabinet', import.meta.url)),
     emptyOutDir: true,
-    // An icon's path is written where the page draws it: the icon set is one module, which would otherwise become
-    // one chunk of every page's icons that each page fetches whole.
-    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
+    rolldownOptions: {
+      // An app's chunks are only imported by the app: none needs to keep its export list.
+      preserveEntrySignatures: false,
+      // An icon's path is written where the page draws it: the icon set is one module, which would otherwise become
+      // one chunk of every page's icons that each page fetches whole.
+      optimization: { inlineConst: { mode: 'all' } },
+      output: {
+        // Small shared chunks are copied into the pages that use them: every file a start waits for costs the
+        // browser a round of loading work, and the login's page would otherwise come in sixteen. Copies share one
+        // module state, which needs the modules run in source order. Style chunks stay files of their own.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          inlineChunks: {
+            maxSize: 32 * 1024,
+            maxDuplicatedSize: 24 * 1024,
+            exclude: /\.(css|scss|sass)(\?|$)|[?&]type=style/,
+          },
+        },
+      },
+    },
   },
 })
