@@ -29,8 +29,8 @@ export default defineConfig({
       optimization: { inlineConst: { mode: 'all' } },
       output: {
         // Small shared chunks are copied into the pages that use them: every file a start waits for costs the
-        // browser a round of loading work, and the login's page would otherwise come in sixteen. Copies share one
-        // module state, which needs the modules run in source order. Style chunks stay files of their own.
+        // browser a round of loading work, and the login's page would otherwise come in sixteen files. Copies share
+        // one module state, which needs the modules run in source order. Style chunks stay files of their own.
         strictExecutionOrder: true,
         codeSplitting: {
           inlineChunks: {
