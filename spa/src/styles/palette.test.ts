@@ -31,7 +31,7 @@ function namedPalette(text: string): string[] {
 }
 
 describe("the kit's named colours the cabinet keeps", () => {
-  it('holds every one a page or component draws with, and the drawer list the kit paints transparent', () => {
+  it("holds every one a page or component draws with, the drawer list's transparent ground among them", () => {
     const missing = cabinetSources().flatMap((file) =>
       namedPalette(readFileSync(file, 'utf8'))
         .filter((name) => !ours.has(name))
