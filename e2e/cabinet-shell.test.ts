@@ -91,6 +91,22 @@ test.describe('the cabinet shell', () => {
     await expect(page).toHaveURL(/\/profile$/)
   })
 
+  test('the drawer marks the page the member is on, and the mark follows navigation', async ({
+    page,
+    openCabinet,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 800 })
+    await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
+    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
+    const current = drawer.locator('a[aria-current="page"]')
+    await expect(current).toHaveText('Главная')
+    await expect(current).toHaveClass(/v-list-item--active/)
+    await drawer.getByRole('link', { name: 'Кошелёк' }).click()
+    await expect(page).toHaveURL(/\/purse$/)
+    await expect(current).toHaveText('Кошелёк')
+    await expect(drawer.locator('.v-list-item--active')).toHaveCount(1)
+  })
+
   test('the welcome title and a later page are drawn in their colours', async ({ openCabinet }) => {
     const page = await openCabinet('/')
     const white = 'rgb(255, 255, 255)'
