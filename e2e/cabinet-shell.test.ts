@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { dashboardMembers } from '../server/areas/taxes/demo.ts'
 import { cabinetNotices, demoMembers, expect, test } from './fixtures.ts'
 
@@ -59,52 +60,51 @@ test.describe('the cabinet shell', () => {
     }
   })
 
-  test('the drawer is one stop for Tab, its links reached with the arrows, Home and End', async ({
-    page,
-    openCabinet,
-  }) => {
-    await page.setViewportSize({ width: 1366, height: 800 })
-    await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
-    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
-    const logout = page.getByRole('button', { name: 'Выход' })
-    await expect(drawer.getByRole('link', { name: 'Главная' })).toBeVisible()
-    await logout.focus()
-    await page.keyboard.press('Tab')
-    await expect(drawer.getByRole('link', { name: 'Главная' })).toBeFocused()
-    for (const [key, link] of [
-      ['ArrowDown', 'Профиль'],
-      ['ArrowDown', 'Анкета для налога'],
-      ['ArrowUp', 'Профиль'],
-      ['End', 'Обратная связь'],
-      ['ArrowDown', 'Главная'],
-      ['ArrowUp', 'Обратная связь'],
-      ['Home', 'Главная'],
-    ]) {
-      await page.keyboard.press(key!)
-      await expect(drawer.getByRole('link', { name: link })).toBeFocused()
-    }
-    await page.keyboard.press('Shift+Tab')
-    await expect(logout).toBeFocused()
-    await page.keyboard.press('Tab')
-    await page.keyboard.press('ArrowDown')
-    await page.keyboard.press('Enter')
-    await expect(page).toHaveURL(/\/profile$/)
-  })
+  test.describe('the drawer at a desk', () => {
+    // A member whose dashboard opens no dialog over the drawer.
+    test.beforeEach(async ({ page, openCabinet }) => {
+      await page.setViewportSize({ width: 1366, height: 800 })
+      await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
+    })
+    const deskDrawer = (page: Page) => page.getByRole('navigation', { name: 'Разделы кабинета' })
 
-  test('the drawer marks the page the member is on, and the mark follows navigation', async ({
-    page,
-    openCabinet,
-  }) => {
-    await page.setViewportSize({ width: 1366, height: 800 })
-    await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
-    const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
-    const current = drawer.locator('a[aria-current="page"]')
-    await expect(current).toHaveText('Главная')
-    await expect(current).toHaveClass(/v-list-item--active/)
-    await drawer.getByRole('link', { name: 'Кошелёк' }).click()
-    await expect(page).toHaveURL(/\/purse$/)
-    await expect(current).toHaveText('Кошелёк')
-    await expect(drawer.locator('.v-list-item--active')).toHaveCount(1)
+    test('is one stop for Tab, its links reached with the arrows, Home and End', async ({ page }) => {
+      const drawer = deskDrawer(page)
+      const logout = page.getByRole('button', { name: 'Выход' })
+      await expect(drawer.getByRole('link', { name: 'Главная' })).toBeVisible()
+      await logout.focus()
+      await page.keyboard.press('Tab')
+      await expect(drawer.getByRole('link', { name: 'Главная' })).toBeFocused()
+      for (const [key, link] of [
+        ['ArrowDown', 'Профиль'],
+        ['ArrowDown', 'Анкета для налога'],
+        ['ArrowUp', 'Профиль'],
+        ['End', 'Обратная связь'],
+        ['ArrowDown', 'Главная'],
+        ['ArrowUp', 'Обратная связь'],
+        ['Home', 'Главная'],
+      ]) {
+        await page.keyboard.press(key!)
+        await expect(drawer.getByRole('link', { name: link })).toBeFocused()
+      }
+      await page.keyboard.press('Shift+Tab')
+      await expect(logout).toBeFocused()
+      await page.keyboard.press('Tab')
+      await page.keyboard.press('ArrowDown')
+      await page.keyboard.press('Enter')
+      await expect(page).toHaveURL(/\/profile$/)
+    })
+
+    test('marks the page the member is on, and the mark follows navigation', async ({ page }) => {
+      const drawer = deskDrawer(page)
+      const current = drawer.locator('a[aria-current="page"]')
+      await expect(current).toHaveText('Главная')
+      await expect(current).toHaveClass(/v-list-item--active/)
+      await drawer.getByRole('link', { name: 'Кошелёк' }).click()
+      await expect(page).toHaveURL(/\/purse$/)
+      await expect(current).toHaveText('Кошелёк')
+      await expect(drawer.locator('.v-list-item--active')).toHaveCount(1)
+    })
   })
 
   test('the welcome title and a later page are drawn in their colours', async ({ openCabinet }) => {
