@@ -31,6 +31,18 @@ async function answerLate(page: Page, pattern: string, ms: number): Promise<void
   })
 }
 
+/** Waits until nothing is asked any more and every banner picture is in. */
+async function settledWithPictures(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.dashboard-banners img')].every((i) => i.complete),
+      ),
+    )
+    .toBe(true)
+}
+
 test.describe('the dashboard holds still while its banners come late', () => {
   for (const size of [DESK, PHONE]) {
     for (const { name, member, shown } of [
@@ -45,22 +57,31 @@ test.describe('the dashboard holds still while its banners come late', () => {
         await openCabinet('/dashboard', { as: member.phone })
         await expect(page.locator('.v-card-title', { hasText: 'Кошелёк' })).toBeVisible()
         await expect(page.locator(shown)).toBeVisible()
-        await page.waitForLoadState('networkidle')
-        await expect
-          .poll(() =>
-            page.evaluate(() =>
-              [...document.querySelectorAll<HTMLImageElement>('.dashboard-banners img')].every(
-                (i) => i.complete,
-              ),
-            ),
-          )
-          .toBe(true)
+        await settledWithPictures(page)
         const total = await shiftSoFar(page)
         console.log(`dashboard CLS, ${name} at ${size.width}: ${total.toFixed(4)}`)
         // Counted from the first paint: the drawer stands from it, and the banners' box is kept for them.
         expect(total).toBeLessThanOrEqual(0.02)
       })
     }
+  }
+
+  for (const size of [DESK, PHONE]) {
+    test(`while the settings come late, the banners and the tax card keep their places at ${size.width}`, async ({
+      openCabinet,
+      page,
+      standIn,
+    }) => {
+      await standIn.setSettings({ module_banners: true, taxes: true })
+      await page.setViewportSize(size)
+      await watchShifts(page)
+      await answerLate(page, '**/api/settings', 1200)
+      await openCabinet('/dashboard', { as: dashboardMembers.taxNone.phone })
+      await expect(page.locator('.v-card-title', { hasText: 'Налоговая анкета' })).toBeVisible()
+      await expect(page.locator('.v-carousel')).toBeVisible()
+      await settledWithPictures(page)
+      expect(await shiftSoFar(page)).toBeLessThanOrEqual(0.02)
+    })
   }
 
   test('at phone width the carousel shows its pictures whole, with no arrows over them', async ({

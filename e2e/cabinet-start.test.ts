@@ -86,6 +86,20 @@ test.describe("a stored member's dashboard", () => {
     expect(standIn.sent('api/settings')).toHaveLength(1)
   })
 
+  test('whose settings do not come shows the cards all the same, with every switch off', async ({
+    page,
+    openCabinet,
+    standIn,
+  }) => {
+    await standIn.setSettings({ module_banners: true, taxes: true })
+    await page.route('**/api/settings', (route) => route.abort())
+    await openCabinet('/dashboard', { as: m.taxApproved.phone })
+    await expect(page.locator('.v-card', { hasText: 'Кошелёк' })).toBeVisible()
+    await expect(page.locator('[data-test="balance"]')).not.toHaveText('')
+    await expect(page.locator('.dashboard-banners')).toHaveCount(0)
+    await expect(page.locator('.v-card', { hasText: 'Налоговая анкета' })).toHaveCount(0)
+  })
+
   test('whose profile does not come shows the cards all the same, and a later page asks again', async ({
     page,
     openCabinet,

@@ -200,6 +200,21 @@ describe('the cabinet store', () => {
       expect(paths().sort()).toEqual(['api/settings', 'profiles/api/auth/profile-info'])
     })
 
+    it.each([
+      { case: 'they are answered', answer: () => json({ settings: { module_banners: true } }) },
+      { case: 'the answer holds no settings', answer: () => json({ settings: 'on' }) },
+      { case: 'the server refuses', answer: () => json({ message: 'down' }, 500) },
+      { case: 'the network fails', answer: () => new TypeError('offline') },
+    ])('holds `settingsReady` false until the first settings are in or lost: $case', async ({ answer }) => {
+      const store = useCabinetStore()
+      void store.GetSettings()
+      await settled()
+      expect(store.settingsReady).toBe(false)
+      pending.splice(0).forEach((request) => request.answer(answer()))
+      await settled()
+      expect(store.settingsReady).toBe(true)
+    })
+
     it('asks once for the settings the shell and the dashboard both load at the start', async () => {
       const store = useCabinetStore()
       void store.GetSettings()

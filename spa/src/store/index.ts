@@ -25,6 +25,8 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
   const user = ref<CabinetUser>(restoredUser())
   /** The programme's switches; empty until the server answers, so every switch reads as off. */
   const settings = ref<Partial<CabinetSettings>>({})
+  /** False until the first settings answer is in or has failed: a member's page waits for it. */
+  const settingsReady = ref(false)
   const requestsRunning = ref(0)
   const loading = computed(() => requestsRunning.value > 0)
   const dialogs = ref<Record<DialogName, boolean>>({ surveys: false, notifications: false })
@@ -164,6 +166,8 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     } catch (failure) {
       log('settings not loaded', failure)
       return false
+    } finally {
+      settingsReady.value = true
     }
   }
   function GetProfile(profile_id?: number): Promise<void> {
@@ -250,6 +254,7 @@ export const useCabinetStore = defineStore('cabinet/root', () => {
     paymentsInfo,
     notices,
     profileReady,
+    settingsReady,
     loads,
     loginRefused,
     isAuthenticated,
