@@ -10,11 +10,13 @@ const app = createApp(App).use(createPinia()).use(vuetify).use(router)
 
 const store = useCabinetStore()
 void store.RestoreSession()
-void store.GetSettings()
+const settings = store.GetSettings()
 
-// The shell is drawn once, with its first page in and, for a member on a wide screen, the drawer beside it: the
-// first navigation and the drawer's code are on their way from here, not from the shell's first paint.
-const drawer = store.isAuthenticated && vuetify.display.mdAndUp.value ? fetchDrawer() : undefined
-void Promise.all([router.isReady(), drawer])
+// The shell is drawn once, with its first page in and, for a member, with what that page waits for: the settings
+// and, on a wide screen, the drawer beside it. The first navigation and the drawer's code are on their way from
+// here, not from the shell's first paint.
+const member = store.isAuthenticated
+const drawer = member && vuetify.display.mdAndUp.value ? fetchDrawer() : undefined
+void Promise.all([router.isReady(), drawer, member ? settings : undefined])
   .catch(() => {})
   .then(() => app.mount('#app'))
