@@ -1,6 +1,14 @@
 import type { Page, Route } from '@playwright/test'
 import { accessDemo } from '../server/areas/auth/demo.ts'
-import { cabinetNotices, DEMO_PASSWORD, demoMembers, expect, test, type StandIn } from './fixtures.ts'
+import {
+  cabinetNotices,
+  DEMO_PASSWORD,
+  demoMembers,
+  expect,
+  holdAnswers,
+  test,
+  type StandIn,
+} from './fixtures.ts'
 
 const NOT_FOUND = 'Cтраница не найдена'
 const UNKNOWN_ERROR = 'Неизвестная ошибка сервера'
@@ -140,6 +148,25 @@ test.describe('the login page', () => {
     await expect(page).toHaveURL(/\/dashboard$/)
     await expect(page.locator('.app-member-name')).toHaveText('Анна Смирнова')
     expect(standIn.sent('api/login')).toEqual([{ login: member, password: DEMO_PASSWORD }])
+  })
+
+  test('a login before the settings are in opens the dashboard once they are, drawn as they say', async ({
+    page,
+    openCabinet,
+    standIn,
+  }) => {
+    standIn.setSettings({ taxes: true })
+    const release = await holdAnswers(page, 'api/settings')
+    await openCabinet('/login')
+    await typeInto(page, 'Номер телефона', phoneDigits(member))
+    await page.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD)
+    await page.getByRole('button', { name: 'Войти' }).click()
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect(page.locator('.app-member-name')).toHaveText('Анна Смирнова')
+    await expect(page.locator('.dashboard')).toHaveCount(0)
+    release()
+    await expect(page.locator('.v-card-title', { hasText: 'Налоговая анкета' })).toBeVisible()
+    await expect(page.locator('.v-card-title', { hasText: 'Кошелёк' })).toBeVisible()
   })
 
   test('a short number shows its rule and is sent all the same; the refusal keeps the form', async ({

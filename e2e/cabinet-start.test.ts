@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { dashboardMembers as m } from '../server/areas/taxes/demo.ts'
-import { expect, test } from './fixtures.ts'
+import { expect, holdAnswers, test } from './fixtures.ts'
 
 test.use({ viewport: { width: 1366, height: 800 } })
-
-/** Holds the answers to a path until released. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((done) => (release = done))
-  await page.route(`**/${path}`, async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 const boxOf = async (locator: Locator) => JSON.stringify(await locator.boundingBox())
 
@@ -41,7 +30,7 @@ test.describe("a stored member's dashboard", () => {
     standIn,
   }) => {
     await standIn.setSettings({ taxes: true, profile_pers: true })
-    const release = await hold(page, 'profiles/api/auth/profile-info')
+    const release = await holdAnswers(page, 'profiles/api/auth/profile-info')
     await openCabinet('/dashboard', { as: m.taxApproved.phone })
 
     const drawer = page.getByRole('navigation', { name: 'Разделы кабинета' })
@@ -151,7 +140,7 @@ test("a member's dashboard is drawn beside the drawer with the start page's styl
 }) => {
   await standIn.setSettings({ taxes: true })
   // The banners' carousel brings its own sheets once the answer is in: held, it cannot.
-  const release = await hold(page, 'banners/api/banners/by-group')
+  const release = await holdAnswers(page, 'banners/api/banners/by-group')
   const sheets = sheetsAsked(page)
   await openCabinet('/dashboard', { as: m.taxApproved.phone })
   await expect(

@@ -198,6 +198,17 @@ export const test = base.extend<
   },
 })
 
+/** Holds the answers to a path until released. */
+export async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(`**/${path}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
 /** Where the cabinet's notices of one group show. */
 export const cabinetNotices = (page: Page, group: 'error' | 'info') =>
   page.locator(`.app-notice[data-notice-group="${group}"]`)
