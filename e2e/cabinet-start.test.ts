@@ -75,6 +75,21 @@ test.describe("a stored member's dashboard", () => {
     expect(standIn.sent('api/settings')).toHaveLength(1)
   })
 
+  test('whose settings are slow shows the shell all the same, and its cards once they come', async ({
+    page,
+    openCabinet,
+    standIn,
+  }) => {
+    await standIn.setSettings({ taxes: true })
+    const release = await holdAnswers(page, 'api/settings')
+    await openCabinet('/dashboard', { as: m.taxApproved.phone })
+    await expect(page.getByRole('navigation', { name: 'Разделы кабинета' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Выход' })).toBeVisible()
+    await expect(page.locator('.dashboard')).toHaveCount(0)
+    release()
+    await expect(page.locator('.v-card', { hasText: 'Налоговая анкета' })).toBeVisible()
+  })
+
   test('whose settings do not come shows the cards all the same, with every switch off', async ({
     page,
     openCabinet,
